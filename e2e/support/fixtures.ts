@@ -1,0 +1,42 @@
+// Shared journey fixtures: every test fails if the page logs an error or
+// throws one uncaught, and demo-api starts each test from its seed.
+
+import { test as base, expect, type Page } from '@playwright/test'
+import { readFileSync } from 'node:fs'
+import { createRequire } from 'node:module'
+
+const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8')
+
+export { expect }
+
+// Chromium reports every 4xx/5xx answer in the console; the app handles those.
+const IGNORED = [/Failed to load resource/]
+
+export const test = base.extend<{ consoleErrors: string[] }>({
+  consoleErrors: [
+    async ({ page, request }, use) => {
+      await request.post('/__demo/reset')
+      await request.delete('/__demo/faults')
+      const errors: string[] = []
+      page.on('console', (message) => {
+        if (message.type() === 'error' && !IGNORED.some((re) => re.test(message.text()))) {
+          errors.push(message.text())
+        }
+      })
+      page.on('pageerror', (error) => errors.push(`uncaught: ${error.message}`))
+      await use(errors)
+      expect(errors, 'errors in the browser console').toEqual([])
+    },
+    { auto: true },
+  ],
+})
+
+/** Runs axe-core on the page and returns its violations. */
+export async function axeViolations(page: Page): Promise<Array<{ id: string; nodes: unknown[] }>> {
+  await page.addScriptTag({ content: axeSource })
+  return page.evaluate(async () => {
+    const axe = (window as unknown as { axe: { run: (ctx: Document, opts: object) => Promise<{ violations: Array<{ id: string; nodes: unknown[] }> }> } }).axe
+    const result = await axe.run(document, { resultTypes: ['violations'] })
+    return result.violations.map((v) => ({ id: v.id, nodes: v.nodes }))
+  })
+}

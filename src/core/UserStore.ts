@@ -1,0 +1,51 @@
+import { defineStore } from 'pinia'
+import type { Usuario } from './user'
+
+export interface UserState {
+  idUsuario: number
+  nombre: string
+  dni: string
+  cip: string
+  fechaNacimiento: string
+  pushToken: string
+  /** Health card data, filled by the health-card screens. */
+  tarjeta: unknown
+  tarjetaSanitariaVirtual: unknown
+}
+
+function text(value: unknown): string {
+  return typeof value === 'string' ? value : ''
+}
+
+export const useUserStore = defineStore('UserStore', {
+  state: (): UserState => ({
+    idUsuario: 0,
+    nombre: '',
+    dni: '',
+    cip: '',
+    fechaNacimiento: '',
+    pushToken: '',
+    tarjeta: null,
+    tarjetaSanitariaVirtual: null,
+  }),
+  getters: {
+    getNombreUsuario: (state): string => state.nombre,
+    getUserDni: (state): string => state.dni,
+  },
+  actions: {
+    setNombreUsuario(nombre: string): void {
+      this.nombre = nombre
+    },
+    /** Copies the identifying members of a user record. */
+    setUserData(record: Usuario): void {
+      this.nombre = text(record.nombre)
+      this.idUsuario = typeof record.id === 'number' ? record.id : 0
+      this.dni = text(record.dni)
+      this.cip = text(record.cip)
+      this.fechaNacimiento = text(record.fechaNacimiento)
+    },
+    setPushToken(token: string): void {
+      this.pushToken = token
+    },
+  },
+})

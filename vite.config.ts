@@ -1,0 +1,20 @@
+import { fileURLToPath, URL } from 'node:url'
+import { defineConfig } from 'vite'
+import vue from '@vitejs/plugin-vue'
+import vuetify from 'vite-plugin-vuetify'
+
+export default defineConfig({
+  plugins: [vue(), vuetify({ autoImport: true })],
+  resolve: {
+    alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
+  },
+  server: {
+    port: 5173,
+    proxy: {
+      // In development the app runs on Vite and demo-api on its own port.
+      '/api': process.env.DEMO_API_URL ?? 'http://127.0.0.1:3000',
+      '/app': process.env.DEMO_API_URL ?? 'http://127.0.0.1:3000',
+      '/demo': process.env.DEMO_API_URL ?? 'http://127.0.0.1:3000',
+    },
+  },
+})
