@@ -15,6 +15,7 @@ export default defineConfig({
       '/api': process.env.DEMO_API_URL ?? 'http://127.0.0.1:3000',
       '/app': process.env.DEMO_API_URL ?? 'http://127.0.0.1:3000',
       '/demo': process.env.DEMO_API_URL ?? 'http://127.0.0.1:3000',
+      '/teleconsulta': process.env.DEMO_API_URL ?? 'http://127.0.0.1:3000',
     },
   },
 })

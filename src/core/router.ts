@@ -106,12 +106,10 @@ function patched(navigate: Navigate, router: Router) {
     const resolved = typeof to === 'string' ? resolveRelative(to, router) : to
     const outcome = navigate(resolved).then(
       (failure) => {
-        if (failure && onAbort) onAbort(failure)
-        else if (!failure && onComplete) onComplete()
-        else if (failure && !isNavigationFailure(failure, NavigationFailureType.duplicated)) {
-          if (!isNavigationFailure(failure, NavigationFailureType.cancelled)) {
-            console.warn('Navegación interrumpida', failure.message)
-          }
+        if (!failure) onComplete?.()
+        else if (onAbort) onAbort(failure)
+        else if (isNavigationFailure(failure, NavigationFailureType.aborted)) {
+          console.warn('Navegación interrumpida', failure.message)
         }
         return failure
       },

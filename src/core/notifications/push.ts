@@ -8,23 +8,36 @@ import { useUserStore } from '../UserStore'
 import { StorageKey } from '../storageKeys'
 import { openOutside } from '../outside'
 
-/** Runs a deep link: a screen of the app (now, or after the next sign-in) or a web address. */
+/**
+ * Runs a deep link: a screen of the app (now, or after the next sign-in) or a
+ * web address. A failure (storage refusing the write, a record that cannot be
+ * written as JSON) is logged and goes no further.
+ */
 export function ejecutarDeeplink(record: PushNotificationRecord, router: Router): void {
-  const data = record?.data ?? {}
-  const platform = usePlatform()
-  if (data.typeDeeplink === 'app') {
-    const token = useLoginStore().token
-    const signedIn = platform.localStorage.get(StorageKey.usuarioAPP) !== null && !!token
-    if (signedIn) {
-      if (data.path === 'notificaciones') router.push('/notificaciones')
+  try {
+    const data = record?.data ?? {}
+    const platform = usePlatform()
+    if (data.typeDeeplink === 'app') {
+      const token = useLoginStore().token
+      const signedIn = platform.localStorage.get(StorageKey.usuarioAPP) !== null && !!token
+      if (signedIn) {
+        if (data.path === 'notificaciones') {
+          void router.push('/notificaciones').catch((error: unknown) => {
+            console.error('Error al abrir las notificaciones', error)
+          })
+        }
+        return
+      }
+      // The record goes first: "deeplink" never announces a record that was not written.
+      platform.localStorage.set(StorageKey.deeplinkData, JSON.stringify(record))
+      platform.localStorage.set(StorageKey.deeplink, 'true')
       return
     }
-    platform.localStorage.set(StorageKey.deeplink, 'true')
-    platform.localStorage.set(StorageKey.deeplinkData, JSON.stringify(record))
-    return
-  }
-  if (data.typeDeeplink === 'url' && typeof data.link === 'string') {
-    void openOutside(data.link)
+    if (data.typeDeeplink === 'url' && typeof data.link === 'string') {
+      void openOutside(data.link)
+    }
+  } catch (error) {
+    console.error('Error al ejecutar el enlace de la notificación', error)
   }
 }
 
@@ -49,11 +62,15 @@ export async function inicializarPushNotifications(
       if (state.receive !== 'granted') state = await push.requestPermissions()
       if (state.receive === 'granted') await push.register()
     }
-    await push.addListener('registration', (token) => useUserStore().setPushToken(token.value))
+    await push.addListener('registration', (token) => {
+      if (typeof token?.value === 'string') useUserStore().setPushToken(token.value)
+    })
     await push.addListener('registrationError', (error) => {
       console.error('Error de registro de notificaciones', error)
     })
-    await push.addListener('pushNotificationActionPerformed', (action) => onTap(action.notification))
+    await push.addListener('pushNotificationActionPerformed', (action) =>
+      onTap(action.notification),
+    )
   } catch (error) {
     console.error('Error al iniciar las notificaciones', error)
   }

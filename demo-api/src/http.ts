@@ -1,0 +1,121 @@
+// Shared answers and input checks of the demo API.
+
+import type { FastifyReply, FastifyRequest } from 'fastify'
+import type { Account, DemoState } from './state'
+
+export interface ErrorBody {
+  codigo_error: number
+  descripcion: string
+  [key: string]: unknown
+}
+
+export function errorBody(codigo: number, descripcion: string): ErrorBody {
+  return { codigo_error: codigo, descripcion }
+}
+
+/** Sends `{ codigo_error, descripcion }` (plus extra members) with the status. */
+export function sendError(
+  reply: FastifyReply,
+  status: number,
+  codigo: number,
+  descripcion: string,
+  extra: Record<string, unknown> = {},
+): FastifyReply {
+  return reply.code(status).send({ ...extra, codigo_error: codigo, descripcion })
+}
+
+export function badRequest(reply: FastifyReply, descripcion: string): FastifyReply {
+  return sendError(reply, 400, 400, descripcion)
+}
+
+export function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+}
+
+/** The request body when it is an object; undefined when absent or of another kind. */
+export function bodyRecord(request: FastifyRequest): Record<string, unknown> | undefined {
+  return isRecord(request.body) ? request.body : undefined
+}
+
+export function stringField(body: Record<string, unknown>, key: string): string | undefined {
+  const value = body[key]
+  return typeof value === 'string' ? value : undefined
+}
+
+/** An integer given as a number or as decimal text. */
+export function integerField(value: unknown): number | undefined {
+  if (typeof value === 'number' && Number.isSafeInteger(value)) return value
+  if (typeof value === 'string' && /^\d{1,12}$/.test(value.trim())) return Number(value.trim())
+  return undefined
+}
+
+export const CIP_PATTERN = /^[A-Z0-9]{16}$/
+
+export function isCip(value: string): boolean {
+  return CIP_PATTERN.test(value)
+}
+
+/** Password rule: 4 to 12 characters, no white space. */
+export function isPin(value: string): boolean {
+  return value.length >= 4 && value.length <= 12 && !/\s/.test(value)
+}
+
+export const EMAIL_PATTERN = /^[A-Za-z0-9._-]+@[A-Za-z0-9.-]+\.[A-Za-z]{2,}$/
+
+/** A real calendar date written DD/MM/YYYY, not after today. */
+export function isPastDate(value: string): boolean {
+  const match = /^(\d{2})\/(\d{2})\/(\d{4})$/.exec(value)
+  if (!match) return false
+  const [day, month, year] = [Number(match[1]), Number(match[2]), Number(match[3])]
+  const date = new Date(year, month - 1, day)
+  if (date.getFullYear() !== year || date.getMonth() !== month - 1 || date.getDate() !== day) {
+    return false
+  }
+  return year >= 1900 && date.getTime() <= Date.now()
+}
+
+const NO_TOKEN = 'Acceso no autorizado: falta el token de acceso'
+const BAD_TOKEN = 'Acceso no autorizado: el token de acceso no es válido o ha caducado'
+
+/** The bearer token of the request: undefined without a Bearer header, '' when it is empty. */
+export function bearerToken(request: FastifyRequest): string | undefined {
+  const header = request.headers.authorization
+  if (typeof header !== 'string') return undefined
+  const match = /^Bearer(?: (.*))?$/i.exec(header.trim())
+  return match ? (match[1] ?? '').trim() : undefined
+}
+
+/**
+ * The signed-in account of a bearer request, or undefined after sending 401.
+ */
+export function requireAccount(
+  state: DemoState,
+  request: FastifyRequest,
+  reply: FastifyReply,
+): Account | undefined {
+  const token = bearerToken(request)
+  if (!token) {
+    sendError(reply, 401, 401, NO_TOKEN)
+    return undefined
+  }
+  const account = state.tokenAccount(token)
+  if (!account) {
+    sendError(reply, 401, 401, BAD_TOKEN)
+    return undefined
+  }
+  return account
+}
+
+export function forbidden(reply: FastifyReply): FastifyReply {
+  return sendError(
+    reply,
+    403,
+    403,
+    'Acceso denegado: los datos pedidos no son del usuario identificado',
+  )
+}
+
+export function param(request: FastifyRequest, name: string): string {
+  const params = request.params as Record<string, string | undefined>
+  return params[name] ?? ''
+}

@@ -1,0 +1,181 @@
+// The demo API server: the configuration document, the API under /api, the
+// stand-in outside pages under /demo, the test controls under /__demo and,
+// when given a folder, the built app itself.
+
+import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } from 'fastify'
+import { configDocument } from './configDocument'
+import { FaultSwitch, parseFaultRules, type FaultRule } from './faults'
+import { badRequest, isCip, param, sendError } from './http'
+import { pageRoutes } from './pages'
+import { accountRoutes, DEFAULT_OAUTH_CLIENT_AUTH } from './routes/account'
+import { familyRoutes } from './routes/family'
+import { homeRoutes, origin } from './routes/home'
+import { demoAccounts } from './seed'
+import { DemoState } from './state'
+import { staticRoutes } from './staticFiles'
+
+export type { FaultRule } from './faults'
+
+export interface DemoServerOptions {
+  /** Whole "Authorization" value the token request must carry. */
+  oauthClientAuth?: string
+  /** Folder of the built app to serve. */
+  staticDir?: string
+  faults?: FaultRule[]
+}
+
+const CLIENT_ERRORS: Record<string, string> = {
+  FST_ERR_CTP_INVALID_MEDIA_TYPE: 'Tipo de contenido no admitido',
+  FST_ERR_CTP_EMPTY_JSON_BODY: 'El cuerpo de la petición está vacío',
+  FST_ERR_CTP_INVALID_JSON_BODY: 'El cuerpo de la petición no es un JSON válido',
+  FST_ERR_CTP_BODY_TOO_LARGE: 'El cuerpo de la petición es demasiado grande',
+  FST_ERR_CTP_INVALID_CONTENT_LENGTH: 'La longitud del cuerpo de la petición no es correcta',
+}
+
+function errorDescription(error: FastifyError, status: number): string {
+  if (status >= 500) return 'Error interno del servidor: inténtelo de nuevo más tarde'
+  if (error.code && CLIENT_ERRORS[error.code]) return CLIENT_ERRORS[error.code] ?? ''
+  if (error instanceof SyntaxError) return CLIENT_ERRORS.FST_ERR_CTP_INVALID_JSON_BODY ?? ''
+  return 'Petición incorrecta'
+}
+
+export function buildServer(options: DemoServerOptions = {}): FastifyInstance {
+  const app = Fastify({
+    logger: false,
+    forceCloseConnections: true,
+    routerOptions: { ignoreTrailingSlash: true },
+    // Addresses the router cannot take (bad escapes, overlong segments).
+    frameworkErrors: (error, request, rawReply) => {
+      const status = error.code === 'FST_ERR_MAX_PARAM_LENGTH' ? 414 : 400
+      return (rawReply as FastifyReply)
+        .code(status)
+        .header('Access-Control-Allow-Origin', request.headers.origin ?? '*')
+        .send({
+          codigo_error: status,
+          descripcion:
+            status === 414
+              ? 'La dirección pedida es demasiado larga'
+              : 'La dirección pedida no es válida',
+        })
+    },
+  })
+  const state = new DemoState()
+  const faults = new FaultSwitch()
+  if (options.faults) {
+    const rules = parseFaultRules(options.faults)
+    if (typeof rules === 'string') throw new Error(`Reglas de fallo no válidas: ${rules}`)
+    faults.set(rules)
+  }
+  const clientAuth = options.oauthClientAuth ?? DEFAULT_OAUTH_CLIENT_AUTH
+
+  // Any origin may call: the app and the API can live on different hosts.
+  app.addHook('onRequest', async (request, reply) => {
+    reply.header('Access-Control-Allow-Origin', request.headers.origin ?? '*')
+    reply.header('Vary', 'Origin')
+    if (request.method === 'OPTIONS') {
+      reply.header('Access-Control-Allow-Methods', 'GET, POST, PUT, DELETE, OPTIONS')
+      reply.header('Access-Control-Allow-Headers', 'Authorization, Content-Type')
+      reply.header('Access-Control-Max-Age', '600')
+    }
+  })
+  app.addHook('onRequest', faults.hook)
+
+  app.addContentTypeParser(
+    'application/x-www-form-urlencoded',
+    { parseAs: 'string' },
+    (_request, body, done) => {
+      done(null, Object.fromEntries(new URLSearchParams(String(body))))
+    },
+  )
+
+  app.setErrorHandler((error: FastifyError, _request, reply) => {
+    if (reply.sent) return
+    const code = error.statusCode
+    const status = typeof code === 'number' && code >= 400 && code < 600 ? code : 500
+    return reply
+      .code(status)
+      .type('application/json; charset=utf-8')
+      .send({ codigo_error: status, descripcion: errorDescription(error, status) })
+  })
+  app.setNotFoundHandler((_request, reply) =>
+    sendError(reply, 404, 404, 'No existe el recurso solicitado'),
+  )
+
+  app.options('/', (_request, reply) => reply.code(204).send())
+  app.options('/*', (_request, reply) => reply.code(204).send())
+
+  app.get('/app/orvConfigAndroid2026.json', async (request, reply) => {
+    reply.header('Cache-Control', 'no-store')
+    return configDocument(origin(request))
+  })
+
+  app.register(
+    async (api) => {
+      accountRoutes(api, state, clientAuth)
+      homeRoutes(api, state)
+      familyRoutes(api, state)
+    },
+    { prefix: '/api' },
+  )
+
+  pageRoutes(app)
+
+  // Test controls.
+  app.post('/__demo/reset', async () => {
+    state.reset()
+    return { respuesta: true, texto: 'Datos de demostración restablecidos' }
+  })
+  app.get('/__demo/cuentas', async () => demoAccounts)
+  app.get('/__demo/correo/:cip', async (request, reply) => {
+    const account = state.accounts.get(param(request, 'cip'))
+    if (!account) return sendError(reply, 404, 404, 'No existe ese Nº de Tarjeta Sanitaria')
+    return account.correo
+  })
+  app.get('/__demo/dispositivos/:cip', async (request, reply) => {
+    const cip = param(request, 'cip')
+    const account = isCip(cip) ? state.accounts.get(cip) : undefined
+    if (!account) return sendError(reply, 404, 404, 'No existe ese Nº de Tarjeta Sanitaria')
+    return account.dispositivos
+  })
+  app.get('/__demo/faults', async () => faults.list())
+  app.post('/__demo/faults', async (request, reply) => {
+    const rules = parseFaultRules(request.body)
+    if (typeof rules === 'string') return badRequest(reply, rules)
+    faults.set(rules)
+    return faults.list()
+  })
+  app.delete('/__demo/faults', async () => {
+    faults.clear()
+    return []
+  })
+
+  if (options.staticDir) staticRoutes(app, options.staticDir)
+
+  return app
+}
+
+export interface StartOptions extends DemoServerOptions {
+  /** 0 picks a free port. */
+  port: number
+  host?: string
+}
+
+export interface RunningDemoApi {
+  url: string
+  close(): Promise<void>
+}
+
+/** Starts the demo server and resolves once it listens. */
+export async function startDemoApi(options: StartOptions): Promise<RunningDemoApi> {
+  const app = buildServer(options)
+  const host = options.host ?? '127.0.0.1'
+  await app.listen({ port: options.port, host })
+  const address = app.server.address()
+  const port = typeof address === 'object' && address ? address.port : options.port
+  const shownHost = host === '0.0.0.0' || host === '::' ? 'localhost' : host
+  const hostPart = shownHost.includes(':') ? `[${shownHost}]` : shownHost
+  return {
+    url: `http://${hostPart}:${port}`,
+    close: () => app.close(),
+  }
+}

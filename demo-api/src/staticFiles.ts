@@ -1,0 +1,81 @@
+// Serves the built app from a folder: files by content type, index.html for
+// every other page address so the app's router can take it.
+
+import { readFile, stat } from 'node:fs/promises'
+import { extname, resolve, sep } from 'node:path'
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
+import { sendError } from './http'
+
+const CONTENT_TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.map': 'application/json; charset=utf-8',
+  '.webmanifest': 'application/manifest+json; charset=utf-8',
+  '.txt': 'text/plain; charset=utf-8',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.webp': 'image/webp',
+  '.ico': 'image/x-icon',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.ttf': 'font/ttf',
+  '.eot': 'application/vnd.ms-fontobject',
+  '.pdf': 'application/pdf',
+  '.wasm': 'application/wasm',
+}
+
+/** Paths that belong to the API and the demo pages, never to the app. */
+const RESERVED = ['/api', '/app', '/demo', '/__demo']
+
+function isReserved(path: string): boolean {
+  return RESERVED.some((prefix) => path === prefix || path.startsWith(`${prefix}/`))
+}
+
+async function fileAt(path: string): Promise<Buffer | undefined> {
+  try {
+    const info = await stat(path)
+    return info.isFile() ? await readFile(path) : undefined
+  } catch {
+    return undefined
+  }
+}
+
+export function staticRoutes(app: FastifyInstance, staticDir: string): void {
+  const root = resolve(staticDir)
+
+  const handler = async (request: FastifyRequest, reply: FastifyReply) => {
+    let path: string
+    try {
+      path = decodeURIComponent(new URL(request.url, 'http://demo').pathname)
+    } catch {
+      return sendError(reply, 400, 400, 'La dirección pedida no es válida')
+    }
+    if (isReserved(path)) {
+      return sendError(reply, 404, 404, 'No existe el recurso solicitado')
+    }
+    const target = resolve(root, `.${path}`)
+    const inside = target === root || target.startsWith(root + sep)
+    const file = inside && target !== root ? await fileAt(target) : undefined
+    if (file) {
+      const type = CONTENT_TYPES[extname(target).toLowerCase()] ?? 'application/octet-stream'
+      const cache = path.startsWith('/assets/') ? 'public, max-age=31536000, immutable' : 'no-cache'
+      return reply.type(type).header('Cache-Control', cache).send(file)
+    }
+    // A missing build file is an error; any other address is a page of the app.
+    if (path.startsWith('/assets/')) {
+      return sendError(reply, 404, 404, 'No existe el fichero solicitado')
+    }
+    const index = await fileAt(resolve(root, 'index.html'))
+    if (!index) return sendError(reply, 404, 404, 'La aplicación no está compilada')
+    return reply.type('text/html; charset=utf-8').header('Cache-Control', 'no-cache').send(index)
+  }
+
+  app.get('/', handler)
+  app.get('/*', handler)
+}

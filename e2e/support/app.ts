@@ -1,0 +1,84 @@
+// Journey helpers: demo accounts, signing in, and the emulated phone's driver.
+
+import type { Page } from '@playwright/test'
+import { expect } from './fixtures'
+import type { EmulatedDeviceDriver, EmulatorSettings } from '../../src/platform/emulated/driver'
+import type { PushNotificationRecord } from '../../src/platform/types'
+
+export const accounts = {
+  /** DNI, three family members, banner with link, telemonitoring, notifications. */
+  carmen: { cip: 'FEOT750314110021', pin: '1234' },
+  /** No DNI, no family, no notifications, banner without link. */
+  antonio: { cip: 'PESO880705220031', pin: '5678' },
+  /** Already verified with Cl@ve. */
+  rosa: { cip: 'IGCA620228330017', pin: 'clave2026' },
+  /** Biometric sign-in on. */
+  javier: { cip: 'DOLO910830440052', pin: 'huella91' },
+  /** Kept for the password reminder. */
+  carmenRobles: { cip: 'ROBL830119550063', pin: 'olvido83' },
+} as const
+
+export function codeField(page: Page) {
+  return page.getByLabel('Nº Tarjeta Sanitaria', { exact: true })
+}
+
+export function pinField(page: Page) {
+  return page.getByLabel('Contraseña', { exact: true })
+}
+
+export function accederButton(page: Page) {
+  return page.getByRole('button', { name: 'Boton Acceder a la aplicación ORV' })
+}
+
+/** The toast currently on screen. */
+export function toast(page: Page) {
+  return page.locator('.app-toast .v-snackbar__content')
+}
+
+export async function typeCredentials(page: Page, cip: string, pin: string): Promise<void> {
+  await codeField(page).fill(cip)
+  await pinField(page).fill(pin)
+}
+
+/** Signs in by typing and waits for the home view. */
+export async function signIn(page: Page, account: { cip: string; pin: string }, search = ''): Promise<void> {
+  await page.goto(`/login${search}`)
+  await typeCredentials(page, account.cip, account.pin)
+  await accederButton(page).click()
+  await expect(page).toHaveURL(/\/(\?.*)?$/)
+  await expect(page.getByText('Bienvenido/a')).toBeVisible()
+}
+
+/** Sets up the emulated phone before the app loads. */
+export async function emulate(page: Page, settings: EmulatorSettings = {}): Promise<void> {
+  await page.addInitScript((value) => {
+    const current = JSON.parse(localStorage.getItem('velmira.emulador') ?? '{}')
+    localStorage.setItem('velmira.emulador', JSON.stringify({ ...current, ...value }))
+  }, settings)
+}
+
+type DriverCall = {
+  [K in keyof EmulatedDeviceDriver]: EmulatedDeviceDriver[K]
+}
+
+/** Calls the emulated phone's driver in the page. */
+export function device(page: Page) {
+  const call = <K extends keyof DriverCall>(name: K, ...args: Parameters<DriverCall[K]>) =>
+    page.evaluate(
+      ([n, a]) => {
+        const driver = window.velmiraDevice as unknown as Record<string, (...x: unknown[]) => unknown>
+        return driver[n as string]!(...(a as unknown[]))
+      },
+      [name, args] as const,
+    ) as Promise<Awaited<ReturnType<DriverCall[K]>>>
+  return {
+    pressBack: () => call('pressBack'),
+    deliverNotification: (record: PushNotificationRecord) => call('deliverNotification', record),
+    tapNotification: (index = 0) => call('tapNotification', index),
+    answerBiometric: (accept: boolean) => call('answerBiometric', accept),
+    biometricPending: () => call('biometricPending'),
+    opened: () => call('opened'),
+    statusBar: () => call('statusBar'),
+    pushToken: () => call('pushToken'),
+  }
+}

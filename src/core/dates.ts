@@ -1,0 +1,78 @@
+// Dates as the server writes them, and as the screens show them.
+
+const DIA_MES_ANO = /^(\d{1,2})\/(\d{1,2})\/(\d{4})(?:[ T](\d{1,2}):(\d{2})(?::(\d{2}))?)?$/
+const SOLO_FECHA_ISO = /^(\d{4})-(\d{2})-(\d{2})$/
+
+/** A local date from its parts, or undefined when the parts name no real day or time. */
+function fechaLocal(
+  year: number,
+  month: number,
+  day: number,
+  hours = 0,
+  minutes = 0,
+  seconds = 0,
+): Date | undefined {
+  if (hours > 23 || minutes > 59 || seconds > 59) return undefined
+  const date = new Date(year, month - 1, day, hours, minutes, seconds)
+  // 31/02 would roll over into March; a time lost to a clock change still names its day.
+  const sameDay =
+    date.getFullYear() === year && date.getMonth() === month - 1 && date.getDate() === day
+  return sameDay ? date : undefined
+}
+
+/**
+ * Reads a date sent by the server. The server's own form "DD/MM/YYYY" (with an
+ * optional " HH:MM" or " HH:MM:SS") is read day first; a date alone in the form
+ * "YYYY-MM-DD" is that day on the device; anything else goes to the platform's
+ * date parser (ISO dates with a time, with or without a zone). Undefined when
+ * the text names no date.
+ */
+export function leerFecha(value: unknown): Date | undefined {
+  if (value instanceof Date) return Number.isNaN(value.getTime()) ? undefined : value
+  if (typeof value === 'number') return Number.isFinite(value) ? new Date(value) : undefined
+  if (typeof value !== 'string') return undefined
+  const text = value.trim()
+  if (text === '') return undefined
+
+  const dmy = DIA_MES_ANO.exec(text)
+  if (dmy) {
+    const [, d, m, y, hh, mm, ss] = dmy
+    return fechaLocal(
+      Number(y),
+      Number(m),
+      Number(d),
+      Number(hh ?? 0),
+      Number(mm ?? 0),
+      Number(ss ?? 0),
+    )
+  }
+  const iso = SOLO_FECHA_ISO.exec(text)
+  if (iso) {
+    const [, y, m, d] = iso
+    return fechaLocal(Number(y), Number(m), Number(d))
+  }
+  const time = Date.parse(text)
+  return Number.isNaN(time) ? undefined : new Date(time)
+}
+
+/**
+ * The short date of the device's language (day, month and year, no time), or
+ * of `locale` when one is given.
+ */
+export function fechaCorta(date: Date, locale?: string): string {
+  return new Intl.DateTimeFormat(locale, {
+    day: '2-digit',
+    month: '2-digit',
+    year: 'numeric',
+  }).format(date)
+}
+
+/**
+ * A date from the server as a short date for the screen. A text that names no
+ * date is shown as it came; a missing value shows nothing.
+ */
+export function filterFecha(value: unknown, locale?: string): string {
+  const date = leerFecha(value)
+  if (date) return fechaCorta(date, locale)
+  return typeof value === 'string' ? value : ''
+}

@@ -1,0 +1,240 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { createPinia, setActivePinia, type Pinia } from 'pinia'
+import { createMemoryHistory, type Router } from 'vue-router'
+import HomeView from './HomeView.vue'
+import { useConfigStore } from '../configStore'
+import { useLoginStore } from '../LoginStore'
+import { createAppRouter } from '../router'
+import { configDocumentUrl } from '../settings'
+import { registerShell } from '../shell'
+import { createAppVuetify } from '../vuetify'
+import { setPlatform } from '@/platform'
+import { createFakePlatform, type FakePlatform } from '@/platform/testing'
+import { fakeNetwork, type FakeAnswer, type FakeNetwork } from '@/test/fakeFetch'
+
+// Vuetify's overlays read these; happy-dom lacks them.
+const viewport = {
+  width: 390,
+  height: 844,
+  scale: 1,
+  offsetLeft: 0,
+  offsetTop: 0,
+  addEventListener() {},
+  removeEventListener() {},
+}
+globalThis.visualViewport ??= viewport as unknown as VisualViewport
+globalThis.ResizeObserver ??= class {
+  observe() {}
+  unobserve() {}
+  disconnect() {}
+} as unknown as typeof ResizeObserver
+
+const usuarioAPP = {
+  id: 1001,
+  nombre: 'María del Carmen',
+  apellido1: 'Fernández',
+  apellido2: 'Otero',
+  cip: 'FEOT750314110021',
+}
+
+const documento = {
+  listadoUrl: { stacksAcceso: '/stacks/acceso' },
+  configuracion: { mensajeHCD: 'Va a salir de la aplicación' },
+  botonesMenuTabs: [
+    {
+      vista: 'Inicio',
+      opciones: [
+        { nombre: 'Mis informes', ruta: 'misinformes', active: true },
+        { nombre: 'Encuestas', ruta: 'encuestas', active: false },
+      ],
+    },
+    { vista: 'Mis Citas', opciones: [{ nombre: 'Mis citas', ruta: 'miscitas', active: true }] },
+    {
+      vista: 'Datos de Salud',
+      opciones: [{ nombre: 'Recetas', ruta: 'recetaElectronica', active: true }],
+    },
+  ],
+}
+
+let net: FakeNetwork
+let configAnswer: FakeAnswer
+let platform: FakePlatform
+let pinia: Pinia
+let router: Router
+let wrapper: VueWrapper | undefined
+
+beforeEach(() => {
+  platform = createFakePlatform({ local: { usuarioAPP: JSON.stringify(usuarioAPP) } })
+  setPlatform(platform)
+  pinia = createPinia()
+  setActivePinia(pinia)
+  useLoginStore().token = 'tok'
+  router = createAppRouter(createMemoryHistory())
+  configAnswer = { json: documento }
+  net = fakeNetwork((request) =>
+    request.url.startsWith(configDocumentUrl) ? configAnswer : { status: 404, json: {} },
+  )
+})
+afterEach(() => {
+  wrapper?.unmount()
+  wrapper = undefined
+  net.restore()
+})
+
+async function mostrar(tab = 0): Promise<VueWrapper> {
+  useConfigStore().setTab(tab)
+  wrapper = mount(HomeView, {
+    attachTo: document.body,
+    global: { plugins: [createAppVuetify(), pinia, router] },
+  })
+  await flushPromises()
+  return wrapper
+}
+
+const tarjetas = (w: VueWrapper) => w.findAll('[data-ruta]')
+
+describe('HomeView', () => {
+  it('shows a skeleton until the download returns, then the first tab with the user block', async () => {
+    useConfigStore().setTab(0)
+    wrapper = mount(HomeView, {
+      attachTo: document.body,
+      global: { plugins: [createAppVuetify(), pinia, router] },
+    })
+    expect(wrapper.find('.v-skeleton-loader').exists()).toBe(true)
+    expect(tarjetas(wrapper)).toHaveLength(0)
+    await flushPromises()
+    expect(wrapper.find('.v-skeleton-loader').exists()).toBe(false)
+    expect(wrapper.find('.home-user__nombre').text()).toBe('Fernández Otero, María del Carmen')
+    expect(wrapper.find('.home-user__cip').text()).toBe('FEOT750314110021')
+    expect(
+      wrapper.find('[aria-label="Solicitar cita en atención primaria"]').attributes('tabindex'),
+    ).toBe('2')
+    expect(tarjetas(wrapper).map((card) => [card.text(), card.attributes('tabindex')])).toEqual([
+      ['Mis informes', '5'],
+      ['Encuestas', '6'],
+    ])
+  })
+
+  it.each([
+    [1, ['miscitas']],
+    [3, []],
+  ])('on tab %i shows only that panel and no user block', async (tab, rutas) => {
+    const w = await mostrar(tab)
+    expect(tarjetas(w).map((card) => card.attributes('data-ruta'))).toEqual(rutas)
+    expect(w.find('.home-user').exists()).toBe(false)
+    expect(w.find('[aria-label="Solicitar cita en atención primaria"]').exists()).toBe(false)
+  })
+
+  it.each<[string, string]>([
+    ['[data-ruta="misinformes"]', '/misinformes'],
+    ['[aria-label="Solicitar cita en atención primaria"]', '/nuevacita'],
+  ])('%s navigates to %s', async (selector, path) => {
+    const w = await mostrar(0)
+    await w.find(selector).trigger('click')
+    await flushPromises()
+    expect(router.currentRoute.value.path).toBe(path)
+  })
+
+  it('greys an inactive card and ignores its taps', async () => {
+    const w = await mostrar(0)
+    const card = w.find('[data-ruta="encuestas"]')
+    expect(card.attributes('aria-disabled')).toBe('true')
+    await card.trigger('click')
+    await flushPromises()
+    expect(router.currentRoute.value.path).toBe('/')
+  })
+
+  it('stays empty, without skeleton, when the download fails', async () => {
+    configAnswer = 'no-answer'
+    const w = await mostrar(0)
+    expect(w.find('.v-skeleton-loader').exists()).toBe(false)
+    expect(w.find('.home-user').exists()).toBe(false)
+    expect(tarjetas(w)).toHaveLength(0)
+    expect(w.text()).toContain('No se ha podido cargar el contenido')
+  })
+})
+
+describe('HomeView pending deep link', () => {
+  const record = { data: { typeDeeplink: 'app', path: 'notificaciones' } }
+
+  it.each<[string, string, unknown[][]]>([
+    ['a stored record', JSON.stringify(record), [[record]]],
+    ['an unreadable record', '{roto', []],
+  ])('runs %s after the download and removes both keys', async (_case, data, calls) => {
+    const ejecutarDeeplink = vi.fn()
+    registerShell('App', { ejecutarDeeplink })
+    platform.localStorage.set('deeplink', 'true')
+    platform.localStorage.set('deeplinkData', data)
+    await mostrar(0)
+    expect(net.sent.map((request) => request.url.split('?')[0])).toEqual([configDocumentUrl])
+    expect(ejecutarDeeplink.mock.calls).toEqual(calls)
+    expect(platform.localStorage.get('deeplink')).toBeNull()
+    expect(platform.localStorage.get('deeplinkData')).toBeNull()
+  })
+})
+
+describe('OpcionesMenuHome outside services', () => {
+  const servicios = {
+    ...documento,
+    listadoUrl: {
+      certificadoCovid: 'https://covid.example.org/',
+      soporteTecnico: 'https://web.example.org/buzon-soporte',
+      historiaClinica: 'https://hcdsns.example.org/hcdSnsWeb/ciudadano/indexAction.do',
+    },
+    botonesMenuTabs: [
+      {
+        vista: 'Contacto',
+        opciones: [
+          { nombre: 'Certificado COVID', ruta: 'certificadoCovid', active: true },
+          { nombre: 'Soporte técnico', ruta: 'soportetecnico', active: true },
+          { nombre: 'Historia clínica', ruta: 'historiaClinica', active: true },
+        ],
+      },
+    ],
+  }
+
+  beforeEach(() => {
+    configAnswer = { json: servicios }
+  })
+
+  it.each([
+    ['certificadoCovid', 'https://covid.example.org/'],
+    ['soportetecnico', 'https://web.example.org/buzon-soporte'],
+  ])('%s opens its catalogue address in the browser view', async (ruta, url) => {
+    const w = await mostrar(0)
+    await w.find(`[data-ruta="${ruta}"]`).trigger('click')
+    await flushPromises()
+    expect(platform.browser.open.mock.calls).toEqual([[url]])
+    expect(router.currentRoute.value.path).toBe('/')
+  })
+
+  it('historiaClinica asks first with the configured text and opens the address on "Aceptar"', async () => {
+    const w = await mostrar(0)
+    await w.find('[data-ruta="historiaClinica"]').trigger('click')
+    await flushPromises()
+    const dialog = document.body.querySelector('[role="alertdialog"]')
+    expect(dialog?.textContent).toContain('Va a salir de la aplicación')
+    expect(platform.browser.open).not.toHaveBeenCalled()
+    const aceptar = [...(dialog?.querySelectorAll('button') ?? [])].find(
+      (b) => b.textContent?.trim() === 'Aceptar',
+    )
+    aceptar?.click()
+    await flushPromises()
+    expect(platform.browser.open.mock.calls).toEqual([[servicios.listadoUrl.historiaClinica]])
+  })
+  it('returns the focus to the card after "Cancelar"', async () => {
+    const w = await mostrar(0)
+    const card = w.find('[data-ruta="historiaClinica"]')
+    ;(card.element as HTMLElement).focus()
+    await card.trigger('click')
+    await flushPromises()
+    const dialog = document.body.querySelector('[role="alertdialog"]')
+    const cancelar = [...(dialog?.querySelectorAll('button') ?? [])].find(
+      (b) => b.textContent?.trim() === 'Cancelar',
+    )
+    cancelar?.click()
+    await vi.waitFor(() => expect(document.activeElement).toBe(card.element), { timeout: 2000 })
+    expect(platform.browser.open).not.toHaveBeenCalled()
+  })
+})

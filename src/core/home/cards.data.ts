@@ -1,0 +1,73 @@
+// The card icon set: one picture per card action key, and a fallback for a key
+// without one. The pictures stay separate files (never inlined), so a phone
+// downloads only those of the cards it shows.
+
+const files = import.meta.glob<string>('@/assets/cards/*.svg', {
+  eager: true,
+  query: '?no-inline',
+  import: 'default',
+})
+
+/** The action keys that have a picture of their own. */
+export const CARD_KEYS = [
+  '061',
+  '67',
+  'AtEspecializada',
+  'orvaniaMas150',
+  'centros',
+  'certificadoCovid',
+  'citavacunacion',
+  'contacto',
+  'datospersonales',
+  'encuestas',
+  'espquirurgica',
+  'faq',
+  'farmacias',
+  'historiaClinica',
+  'informesconsultas',
+  'mifamilia',
+  'miscitas',
+  'misconsultas',
+  'misinformes',
+  'notificaciones',
+  'nuevacita',
+  'recetaElectronica',
+  'resultadoslaboratorio',
+  'soportetecnico',
+  'tarjetasanitaria',
+  'telemonitorizacion',
+  'telemonitorizacion_antiguo',
+] as const
+
+export type CardKey = (typeof CARD_KEYS)[number]
+
+const FALLBACK = 'fallback'
+
+const pictures = new Map<string, string>(
+  Object.entries(files).map(([path, url]) => [path.replace(/^.*\/|\.svg$/g, ''), url]),
+)
+
+/** The picture of an action key; the fallback picture for a key without one. */
+export function cardPicture(ruta: string): string {
+  const own = (CARD_KEYS as readonly string[]).includes(ruta) ? pictures.get(ruta) : undefined
+  return own ?? pictures.get(FALLBACK) ?? ''
+}
+
+// Long titles get a smaller picture so that two lines of text fit beside the grid's width.
+const LONG_TITLE_WORDS = [
+  'certificado',
+  'telemonitoriz',
+  'hospitalizaci',
+  'laboratorio',
+  'especializada',
+  'quirúrgica',
+  'quirurgica',
+  'electrónica',
+  'electronica',
+]
+
+/** Display size of a card's picture in pixels, by keywords of its title. */
+export function cardPictureSize(nombre: string): number {
+  const title = nombre.toLowerCase()
+  return LONG_TITLE_WORDS.some((word) => title.includes(word)) ? 44 : 56
+}

@@ -1,0 +1,98 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { createPinia, setActivePinia } from 'pinia'
+import { setPlatform } from '@/platform'
+import { createFakePlatform } from '@/platform/testing'
+import { fakeNetwork, type FakeAnswer, type FakeNetwork } from '@/test/fakeFetch'
+import { apiBaseUrl } from '../settings'
+import { useLoginStore } from '../LoginStore'
+import { useUserStore } from '../UserStore'
+import { notificacionesDe, REUSO_LISTADO_MS, useNotificacionesStore } from './NotificacionesStore'
+
+const lista = [{ id: 1, fechaEnvio: '2024-03-05T10:00:00', texto: 'Hola' }]
+
+let net: FakeNetwork
+let answer: FakeAnswer
+
+beforeEach(() => {
+  setPlatform(createFakePlatform())
+  setActivePinia(createPinia())
+  answer = { json: lista }
+  net = fakeNetwork(() => answer)
+  vi.useFakeTimers({ toFake: ['Date'] })
+  vi.setSystemTime(new Date('2024-03-05T12:00:00Z'))
+})
+afterEach(() => {
+  net.restore()
+  vi.useRealTimers()
+})
+
+describe('getAllNotificaciones', () => {
+  it('asks for the list of the UserStore code with the bearer token and keeps the body', async () => {
+    useUserStore().setUserData({ cip: 'FEOT850101000007' })
+    useLoginStore().setToken({ status: 200, data: { access_token: 'tok' } })
+    const store = useNotificacionesStore()
+    const response = await store.getAllNotificaciones()
+    expect(net.last()).toMatchObject({
+      method: 'GET',
+      url: `${apiBaseUrl}/orvapi/notificaciones/FEOT850101000007`,
+      headers: { authorization: 'Bearer tok' },
+    })
+    expect(response?.status).toBe(200)
+    expect(store.getListadoNotificaciones).toEqual(lista)
+    expect(store.lastFetched).toBe(Date.now())
+  })
+
+  it('sends nothing while the user code is empty', async () => {
+    const store = useNotificacionesStore()
+    expect(await store.getAllNotificaciones()).toBeUndefined()
+    expect(net.sent).toHaveLength(0)
+  })
+
+  it.each<[string, FakeAnswer, unknown]>([
+    [
+      'an error body',
+      { status: 500, json: { codigo_error: 1, descripcion: 'Fallo' } },
+      { codigo_error: 1, descripcion: 'Fallo' },
+    ],
+    [
+      'an HTML page',
+      { status: 502, text: '<html>Bad gateway</html>', contentType: 'text/html' },
+      '<html>Bad gateway</html>',
+    ],
+    ['no answer', 'no-answer', null],
+  ])('records the time of the attempt and keeps the body after %s', async (_, failure, kept) => {
+    useUserStore().setUserData({ cip: 'FEOT850101000007' })
+    const store = useNotificacionesStore()
+    await store.getAllNotificaciones()
+    vi.setSystemTime(Date.now() + 5000)
+    answer = failure
+    await store.getAllNotificaciones()
+    expect(store.lastFetched).toBe(Date.now())
+    expect(store.getListadoNotificaciones).toEqual(kept)
+  })
+})
+
+describe('isListadoVigente', () => {
+  it.each<[string, unknown, number, boolean]>([
+    ['nothing held', null, 1000, false],
+    ['a list just fetched', lista, 0, true],
+    ['an empty list just fetched', [], 1000, true],
+    ['a list at the end of the window', lista, REUSO_LISTADO_MS - 1, true],
+    ['a list once the window has passed', lista, REUSO_LISTADO_MS, false],
+    ['a list fetched "later" than now (clock set back)', lista, -1000, false],
+  ])('%s → %s', (_, held, elapsed, expected) => {
+    const store = useNotificacionesStore()
+    store.listadoNotificaciones = held
+    store.lastFetched = 1_000_000
+    expect(store.isListadoVigente(1_000_000 + elapsed)).toBe(expected)
+  })
+})
+
+describe('notificacionesDe', () => {
+  it('keeps the records of a list in order and refuses anything that is not a list', () => {
+    expect(notificacionesDe([{ id: 2 }, 'x', null, { id: 1 }])).toEqual([{ id: 2 }, { id: 1 }])
+    for (const body of [null, 'texto', { codigo_error: 1 }, 3]) {
+      expect(notificacionesDe(body)).toBeUndefined()
+    }
+  })
+})

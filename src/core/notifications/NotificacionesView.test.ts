@@ -1,0 +1,213 @@
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
+import axe from 'axe-core'
+import { createPinia, setActivePinia, type Pinia } from 'pinia'
+import { setPlatform } from '@/platform'
+import { createFakePlatform, type FakePlatform } from '@/platform/testing'
+import { fakeNetwork, type FakeAnswer, type FakeNetwork } from '@/test/fakeFetch'
+import { setFetcher } from '../api'
+import { createAppVuetify } from '../vuetify'
+import { toastState } from '../alerts'
+import { filterFecha } from '../dates'
+import { useUserStore } from '../UserStore'
+import NotificacionesView from './NotificacionesView.vue'
+
+const CIP = 'FEOT850101000007'
+const conUrl = {
+  id: 1,
+  fechaEnvio: '2024-03-05T10:00:00',
+  texto: 'Nueva campaña de vacunación',
+  url: 'https://salud.example/vacunas',
+}
+const sinUrl = { id: 2, fechaEnvio: '2024-02-20T09:00:00', texto: 'Recuerde su cita <b>mañana</b>' }
+const urlNoWeb = {
+  id: 3,
+  fechaEnvio: '2024-02-01T09:00:00',
+  texto: 'Aviso',
+  url: 'javascript:alert(1)',
+}
+
+const NO_DATA = 'No hay datos para mostrar'
+
+let platform: FakePlatform
+let pinia: Pinia
+let net: FakeNetwork
+let answer: FakeAnswer
+const vuetify = createAppVuetify()
+
+beforeAll(() => {
+  globalThis.ResizeObserver ??= class {
+    observe() {}
+    unobserve() {}
+    disconnect() {}
+  }
+})
+
+beforeEach(() => {
+  platform = createFakePlatform()
+  setPlatform(platform)
+  pinia = createPinia()
+  setActivePinia(pinia)
+  useUserStore().setUserData({ cip: CIP })
+  toastState.current = null
+  answer = { json: [conUrl, sinUrl] }
+  net = fakeNetwork(() => answer)
+  vi.useFakeTimers({ toFake: ['Date'] })
+  vi.setSystemTime(new Date('2024-03-05T12:00:00Z'))
+})
+afterEach(() => {
+  net.restore()
+  vi.useRealTimers()
+})
+
+/** One visit of the screen: mounted, its request answered, then left. */
+async function visit() {
+  const wrapper = mount(NotificacionesView, { global: { plugins: [vuetify, pinia] } })
+  await flushPromises()
+  const shown = {
+    text: wrapper.text(),
+    links: wrapper.findAll('a').map((a) => a.attributes('href')),
+    progress: wrapper.find('[role="progressbar"][aria-label="Cargando notificaciones"]').exists(),
+    entries: wrapper.findAll('li').length,
+  }
+  return { wrapper, shown }
+}
+
+describe('NotificacionesView', () => {
+  it('shows an entry with a link, and one without, in the order received', async () => {
+    answer = { json: [conUrl, sinUrl, urlNoWeb] }
+    const { wrapper, shown } = await visit()
+    expect(net.sent.map((r) => r.url)).toEqual([
+      expect.stringMatching(`/orvapi/notificaciones/${CIP}$`),
+    ])
+    const [first, second, third] = wrapper.findAll('li')
+    expect(first?.text()).toContain(filterFecha(conUrl.fechaEnvio))
+    expect(first?.find('.font-weight-bold').text()).toBe(filterFecha(conUrl.fechaEnvio))
+    expect(first?.text()).toContain(conUrl.texto)
+    expect(first?.text()).toContain(conUrl.url)
+    expect(second?.text()).toContain(`ORV - ${filterFecha(sinUrl.fechaEnvio)}`)
+    // The message is text, never markup.
+    expect(second?.text()).toContain(sinUrl.texto)
+    expect(second?.find('b').exists()).toBe(false)
+    // A non-web address makes no link and is never offered.
+    expect(third?.text()).toContain(`ORV - ${filterFecha(urlNoWeb.fechaEnvio)}`)
+    expect(third?.text()).not.toContain('javascript')
+    expect(shown.links).toEqual([conUrl.url])
+    expect(wrapper.findAll('.fa-comment-medical')).toHaveLength(3)
+    expect(wrapper.findAll('hr')).toHaveLength(3)
+    expect(shown.text).not.toContain(NO_DATA)
+
+    await wrapper.find('a').trigger('click')
+    expect(platform.browser.open).toHaveBeenCalledExactlyOnceWith(conUrl.url)
+  })
+
+  it('shows the no-data card for an empty list, without an error', async () => {
+    answer = { json: [] }
+    const { shown } = await visit()
+    expect(shown.text).toContain(NO_DATA)
+    expect(shown.text).toContain('No existen notificaciones para mostrar')
+    expect(shown.entries).toBe(0)
+    expect(toastState.current).toBeNull()
+  })
+
+  it.each<[string, FakeAnswer]>([
+    [
+      'a 500 HTML page',
+      { status: 500, text: '<html><li>Error</li></html>', contentType: 'text/html' },
+    ],
+    ['an error body', { status: 401, json: { codigo_error: 401, descripcion: 'Token caducado' } }],
+    ['an object with status 200', { json: { texto: 'no es una lista' } }],
+    ['no answer', 'no-answer'],
+  ])('after %s: the no-data card, an error alert, no progress bar', async (_, failure) => {
+    answer = failure
+    const { shown } = await visit()
+    expect(shown.text).toContain(NO_DATA)
+    expect(shown.entries).toBe(0)
+    expect(shown.progress).toBe(false)
+    expect(toastState.current).toMatchObject({
+      kind: 'error',
+      text: 'No se han podido cargar las notificaciones',
+    })
+  })
+
+  it('shows the progress bar while the request is out, and takes it down after', async () => {
+    let release: () => void = () => {}
+    const held = new Promise<void>((resolve) => (release = resolve))
+    const previous = setFetcher(async () => {
+      await held
+      return new Response(JSON.stringify([sinUrl]), { status: 200 })
+    })
+    try {
+      const wrapper = mount(NotificacionesView, { global: { plugins: [vuetify, pinia] } })
+      await flushPromises()
+      expect(
+        wrapper.find('[role="progressbar"][aria-label="Cargando notificaciones"]').exists(),
+      ).toBe(true)
+      expect(wrapper.text()).not.toContain(NO_DATA)
+      release()
+      await flushPromises()
+      expect(
+        wrapper.find('[role="progressbar"][aria-label="Cargando notificaciones"]').exists(),
+      ).toBe(false)
+      expect(wrapper.findAll('li')).toHaveLength(1)
+    } finally {
+      setFetcher(previous)
+    }
+  })
+
+  it.each<[string, FakeAnswer]>([
+    ['the list', { json: [conUrl, sinUrl] }],
+    ['the no-data card', { json: [] }],
+  ])('%s has no accessibility violations', async (_, body) => {
+    answer = body
+    const wrapper = mount(NotificacionesView, {
+      global: { plugins: [vuetify, pinia] },
+      attachTo: document.body,
+    })
+    await flushPromises()
+    // happy-dom draws nothing, so contrast is checked in the browser journeys.
+    const result = await axe.run(wrapper.element, {
+      rules: { 'color-contrast': { enabled: false } },
+    })
+    expect(result.violations.map((v) => `${v.id}: ${v.help}`)).toEqual([])
+    wrapper.unmount()
+  })
+
+  describe('reuse of the held list', () => {
+    it.each<[string, unknown[]]>([
+      ['a list', [conUrl, sinUrl]],
+      ['an empty list', []],
+    ])('a second visit within 120000 ms shows %s again with no request', async (_, body) => {
+      answer = { json: body }
+      const first = await visit()
+      first.wrapper.unmount()
+      vi.setSystemTime(Date.now() + 119_999)
+      answer = { json: [urlNoWeb] }
+      const second = await visit()
+      expect(net.sent).toHaveLength(1)
+      expect(second.shown).toEqual(first.shown)
+    })
+
+    it('a held failure is shown again as the no-data card', async () => {
+      answer = { status: 500, text: '<html>Error</html>', contentType: 'text/html' }
+      const first = await visit()
+      first.wrapper.unmount()
+      vi.setSystemTime(Date.now() + 60_000)
+      const second = await visit()
+      expect(net.sent).toHaveLength(1)
+      expect(second.shown.text).toContain(NO_DATA)
+    })
+
+    it('fetches again once 120000 ms have passed', async () => {
+      answer = { json: [] }
+      const first = await visit()
+      first.wrapper.unmount()
+      vi.setSystemTime(Date.now() + 120_000)
+      answer = { json: [sinUrl] }
+      const second = await visit()
+      expect(net.sent).toHaveLength(2)
+      expect(second.shown.text).not.toContain(NO_DATA)
+      expect(second.shown.text).toContain(sinUrl.texto)
+    })
+  })
+})

@@ -1,0 +1,321 @@
+// The emulated phone as a model without any page elements: what it has been
+// asked to do, what it shows and what it answers. The frame draws it and the
+// driver steers it; both only go through this class.
+
+import { randomHex } from '../random'
+import type {
+  KeyValueStorage,
+  PushListeners,
+  PushNotificationRecord,
+  PushPermission,
+  StatusBarStyle,
+  StoredCredential,
+} from '../types'
+import type { EmulatedDeviceDriver, EmulatorSettings, OpenedRecord } from './driver'
+import { loadState, mergeState, saveState, type EmulatedName, type EmulatorState } from './state'
+
+export type { OpenedRecord }
+
+export interface DeliveredNotification {
+  notification: PushNotificationRecord
+  at: number
+}
+
+export interface BiometricRequest {
+  title: string
+  subtitle: string
+}
+
+export interface InAppWindow {
+  url: string
+  loadListeners: Array<(url: string) => void>
+  exitListeners: Array<() => void>
+}
+
+/** What the device does to the page around it; replaced in tests. */
+export interface DeviceHooks {
+  goBack(): void
+  reload(): void
+  /** Size of the app's screen area. */
+  screenSize(): { width: number; height: number }
+}
+
+type PushEvent = keyof PushListeners
+type PushPayload<E extends PushEvent> = Parameters<PushListeners[E]>[0]
+
+/** Delay between register() and the "registration" event. */
+export const REGISTRATION_DELAY_MS = 30
+
+export class EmulatedDevice {
+  readonly name: EmulatedName
+  state: EmulatorState
+  notifications: DeliveredNotification[] = []
+  opened: OpenedRecord[] = []
+  statusBar: { color: string; style: StatusBarStyle } = { color: '#000000', style: 'DEFAULT' }
+  pushToken: string | null = null
+  exited = false
+  shadeOpen = false
+  biometric: BiometricRequest | null = null
+  browserSheet: string | null = null
+  inApp: InAppWindow | null = null
+  readonly hooks: DeviceHooks
+
+  private readonly store: KeyValueStorage
+  private biometricAnswer: ((accepted: boolean) => void) | null = null
+  private backHandler: (() => void) | null = null
+  private readonly listeners: { [E in PushEvent]: Array<PushListeners[E]> } = {
+    registration: [],
+    registrationError: [],
+    pushNotificationActionPerformed: [],
+  }
+  /** Events that found no listener yet; they are handed over when one attaches. */
+  private readonly queued: { [E in PushEvent]: Array<PushPayload<E>> } = {
+    registration: [],
+    registrationError: [],
+    pushNotificationActionPerformed: [],
+  }
+  private readonly watchers = new Set<() => void>()
+
+  constructor(name: EmulatedName, store: KeyValueStorage, hooks: DeviceHooks) {
+    this.name = name
+    this.store = store
+    this.hooks = hooks
+    this.state = loadState(store, name)
+    saveState(store, this.state)
+  }
+
+  /** Calls `watcher` after every change; returns the unsubscribe function. */
+  watch(watcher: () => void): () => void {
+    this.watchers.add(watcher)
+    return () => this.watchers.delete(watcher)
+  }
+
+  private changed(): void {
+    for (const watcher of this.watchers) watcher()
+  }
+
+  configure(settings: EmulatorSettings): void {
+    const next = mergeState(this.state, settings)
+    // A new answer is only heard when the app asks again.
+    if (settings.pushAnswer !== undefined) next.pushPermission = 'prompt'
+    this.state = next
+    saveState(this.store, this.state)
+    this.changed()
+  }
+
+  private persist(): void {
+    saveState(this.store, this.state)
+  }
+
+  record(kind: OpenedRecord['kind'], url: string): void {
+    this.opened.push({ kind, url, at: Date.now() })
+    this.changed()
+  }
+
+  clearOpened(): void {
+    this.opened = []
+    this.changed()
+  }
+
+  // App lifecycle and system chrome
+
+  onBackButton(handler: () => void): void {
+    this.backHandler = handler
+  }
+
+  /** The system back button: closes the device's own layers first, then reaches the app. */
+  pressBack(): void {
+    if (this.exited) return
+    if (this.biometric) return void this.answerBiometric(false)
+    if (this.shadeOpen) return this.setShade(false)
+    if (this.inApp) return this.closeInApp()
+    if (this.browserSheet !== null) return this.closeBrowserSheet()
+    if (this.backHandler) this.backHandler()
+    else this.hooks.goBack()
+  }
+
+  exitApp(): void {
+    this.exited = true
+    this.shadeOpen = false
+    this.browserSheet = null
+    if (this.inApp) this.closeInApp()
+    if (this.biometric) this.answerBiometric(false)
+    this.changed()
+  }
+
+  setStatusBar(change: Partial<{ color: string; style: StatusBarStyle }>): void {
+    this.statusBar = { ...this.statusBar, ...change }
+    this.changed()
+  }
+
+  setShade(open: boolean): void {
+    this.shadeOpen = open
+    this.changed()
+  }
+
+  // Credential store and biometric check
+
+  verifyIdentity(request: BiometricRequest): Promise<boolean> {
+    if (!this.state.biometricEnrolled || this.exited) return Promise.resolve(false)
+    // A second request cancels the first, as a system prompt does.
+    this.answerBiometric(false)
+    return new Promise((resolve) => {
+      this.biometric = request
+      this.biometricAnswer = resolve
+      this.changed()
+    })
+  }
+
+  /** False when no check was waiting. */
+  answerBiometric(accepted: boolean): boolean {
+    const answer = this.biometricAnswer
+    if (!answer) return false
+    this.biometric = null
+    this.biometricAnswer = null
+    answer(accepted)
+    this.changed()
+    return true
+  }
+
+  getCredential(server: string): StoredCredential | null {
+    return this.state.credentials[server] ?? null
+  }
+
+  setCredential(server: string, credential: StoredCredential | null): void {
+    const credentials = { ...this.state.credentials }
+    if (credential) credentials[server] = { ...credential }
+    else delete credentials[server]
+    this.state = { ...this.state, credentials }
+    this.persist()
+  }
+
+  // Push notifications
+
+  private majorVersion(): number {
+    return Number.parseInt(this.state.osVersion, 10)
+  }
+
+  pushPermission(): PushPermission {
+    // Before Android 13 notifications need no permission.
+    if (this.name === 'android' && this.majorVersion() < 13) return 'granted'
+    return this.state.pushPermission
+  }
+
+  requestPushPermission(): PushPermission {
+    if (this.pushPermission() === 'prompt' || this.pushPermission() === 'prompt-with-rationale') {
+      this.state = { ...this.state, pushPermission: this.state.pushAnswer }
+      this.persist()
+      this.changed()
+    }
+    return this.pushPermission()
+  }
+
+  registerPush(): void {
+    this.pushToken ??= `emu-fcm-${randomHex(32)}`
+    const value = this.pushToken
+    setTimeout(() => this.emit('registration', { value }), REGISTRATION_DELAY_MS)
+  }
+
+  addPushListener<E extends PushEvent>(event: E, listener: PushListeners[E]): void {
+    this.listeners[event].push(listener)
+    const waiting = this.queued[event].splice(0)
+    for (const payload of waiting) this.call(event, listener, payload)
+  }
+
+  private call<E extends PushEvent>(
+    _event: E,
+    listener: PushListeners[E],
+    payload: PushPayload<E>,
+  ) {
+    try {
+      ;(listener as (payload: PushPayload<E>) => void)(payload)
+    } catch (error) {
+      console.error('Emulated device: a push listener failed', error)
+    }
+  }
+
+  private emit<E extends PushEvent>(event: E, payload: PushPayload<E>): void {
+    const listeners = this.listeners[event] as Array<PushListeners[E]>
+    if (listeners.length === 0) {
+      ;(this.queued[event] as Array<PushPayload<E>>).push(payload)
+      return
+    }
+    for (const listener of listeners) this.call(event, listener, payload)
+  }
+
+  deliverNotification(notification: PushNotificationRecord): void {
+    this.notifications.unshift({ notification, at: Date.now() })
+    this.changed()
+  }
+
+  /** Taps a delivered notification (0 is the newest); false when there is none. */
+  tapNotification(index = 0): boolean {
+    const delivered = this.notifications[index]
+    if (!delivered || this.exited) return false
+    this.notifications.splice(index, 1)
+    this.shadeOpen = false
+    this.changed()
+    this.emit('pushNotificationActionPerformed', {
+      actionId: 'tap',
+      notification: delivered.notification,
+    })
+    return true
+  }
+
+  // Browser views
+
+  openBrowserSheet(url: string): void {
+    this.record('browser', url)
+    this.browserSheet = url
+    this.changed()
+  }
+
+  closeBrowserSheet(): void {
+    this.browserSheet = null
+    this.changed()
+  }
+
+  openInApp(url: string): InAppWindow {
+    if (this.inApp) this.closeInApp()
+    const view: InAppWindow = { url, loadListeners: [], exitListeners: [] }
+    this.inApp = view
+    this.record('browser', url)
+    return view
+  }
+
+  /** A page finished loading in the in-app window. */
+  inAppLoaded(url: string): void {
+    const view = this.inApp
+    if (!view) return
+    view.url = url
+    for (const listener of [...view.loadListeners]) listener(url)
+    this.changed()
+  }
+
+  closeInApp(view: InAppWindow | null = this.inApp): void {
+    if (!view || view !== this.inApp) return
+    this.inApp = null
+    this.changed()
+    for (const listener of view.exitListeners.splice(0)) listener()
+  }
+}
+
+/** The remote control of `device`, installed as window.velmiraDevice. */
+export function createDriver(device: EmulatedDevice): EmulatedDeviceDriver {
+  return {
+    pressBack: () => device.pressBack(),
+    deliverNotification: (record) => device.deliverNotification(record),
+    tapNotification: (index = 0) => device.tapNotification(index),
+    notifications: () => device.notifications.map((n) => n.notification),
+    openShade: () => device.setShade(true),
+    biometricPending: () => device.biometric !== null,
+    answerBiometric: (accept) => device.answerBiometric(accept),
+    opened: () => device.opened.map(({ kind, url }) => ({ kind, url })),
+    clearOpened: () => device.clearOpened(),
+    statusBar: () => ({ ...device.statusBar }),
+    pushToken: () => device.pushToken,
+    exited: () => device.exited,
+    inAppBrowser: () => device.inApp?.url ?? null,
+    configure: (settings) => device.configure(settings),
+  }
+}

@@ -1,0 +1,60 @@
+// Remote control of the emulated phone, for browser tests and demos. In
+// emulated mode it is window.velmiraDevice; Playwright tests import the type.
+
+// Types only, importing nothing but the platform types, so browser tests can
+// use them without the rest of the app.
+
+import type { PushNotificationRecord, StatusBarStyle, StoredCredential } from '../types'
+
+/** Something the app asked the device to open. */
+export interface OpenedRecord {
+  kind: 'browser' | 'app' | 'system'
+  url: string
+  /** Milliseconds since the epoch. */
+  at: number
+}
+
+/** What a test or a demo may change on the device; kept across reloads. */
+export interface EmulatorSettings {
+  osVersion?: string
+  manufacturer?: string
+  model?: string
+  biometricEnrolled?: boolean
+  /** What the person answers when the app asks for the notification permission. */
+  pushAnswer?: 'granted' | 'denied'
+  /** App identifiers; an app also answers addresses "<identifier>://…". */
+  installedApps?: string[]
+  /** The biometric credential store, one entry per server name. */
+  credentials?: Record<string, StoredCredential>
+  screenReader?: boolean
+}
+
+export interface EmulatedDeviceDriver {
+  /** The system back button. */
+  pressBack(): void
+  /** A notification arrives and waits in the notification shade. */
+  deliverNotification(record: PushNotificationRecord): void
+  /** Taps a delivered notification, 0 being the newest; false when there is none. */
+  tapNotification(index?: number): boolean
+  notifications(): PushNotificationRecord[]
+  openShade(): void
+  biometricPending(): boolean
+  /** Answers the waiting biometric check; false when none was waiting. */
+  answerBiometric(accept: boolean): boolean
+  /** What the app asked the device to open, oldest first. */
+  opened(): Array<Pick<OpenedRecord, 'kind' | 'url'>>
+  clearOpened(): void
+  statusBar(): { color: string; style: StatusBarStyle }
+  pushToken(): string | null
+  exited(): boolean
+  /** Address shown in the in-app browser, or null when it is closed. */
+  inAppBrowser(): string | null
+  /** Kept in "velmira.emulador", so it also holds after a reload. */
+  configure(settings: EmulatorSettings): void
+}
+
+declare global {
+  interface Window {
+    velmiraDevice?: EmulatedDeviceDriver
+  }
+}

@@ -1,0 +1,198 @@
+import { describe, expect, it, vi } from 'vitest'
+import { createMemoryStorage } from '../memoryStorage'
+import type { PushListeners } from '../types'
+import { EmulatedDevice, createDriver, type DeviceHooks } from './device'
+import { mountFrame } from './frame'
+import { createEmulatedPlatform } from './platform'
+import { EMULATOR_STATE_KEY, type EmulatedName } from './state'
+
+function phone(name: EmulatedName = 'android', store = createMemoryStorage()) {
+  const hooks: DeviceHooks = {
+    goBack: vi.fn(),
+    reload: vi.fn(),
+    screenSize: () => ({ width: 390, height: 796 }),
+  }
+  const device = new EmulatedDevice(name, store, hooks)
+  return {
+    device,
+    hooks,
+    store,
+    platform: createEmulatedPlatform(device),
+    driver: createDriver(device),
+  }
+}
+
+describe('emulated device', () => {
+  it('keeps its identity in its own key, so it survives a reload', async () => {
+    const store = createMemoryStorage()
+    const first = phone('android', store)
+    const id = await first.platform.device.getId()
+    expect(id).toMatch(/^[0-9a-f]{16}$/)
+    expect(Object.keys(store.entries())).toEqual([EMULATOR_STATE_KEY])
+    const again = phone('android', store)
+    expect(await again.platform.device.getId()).toBe(id)
+    expect(await again.platform.device.getInfo()).toEqual({
+      platform: 'android',
+      operatingSystem: 'android',
+      osVersion: '14',
+      manufacturer: 'samsung',
+      model: 'SM-A146B',
+    })
+    // Another system is another device.
+    expect(await phone('ios', store).platform.device.getId()).not.toBe(id)
+  })
+
+  it('sends the back button to the app handler, or back in history when there is none', () => {
+    const { platform, driver, hooks } = phone()
+    driver.pressBack()
+    expect(hooks.goBack).toHaveBeenCalledTimes(1)
+    const handler = vi.fn()
+    platform.app.onBackButton(handler)
+    driver.pressBack()
+    expect(handler).toHaveBeenCalledTimes(1)
+    expect(hooks.goBack).toHaveBeenCalledTimes(1)
+  })
+
+  it('hands a tapped notification to the listener, also one attached later', async () => {
+    const { platform, driver } = phone()
+    const early = { title: 'Aviso', data: { typeDeeplink: 'url', link: 'https://example.org' } }
+    driver.deliverNotification(early)
+    expect(driver.tapNotification()).toBe(true)
+    const listener = vi.fn<PushListeners['pushNotificationActionPerformed']>()
+    await platform.push.addListener('pushNotificationActionPerformed', listener)
+    expect(listener).toHaveBeenCalledWith({ actionId: 'tap', notification: early })
+
+    const older = { id: '1', title: 'Primera' }
+    const newer = { id: '2', data: { typeDeeplink: 'app', path: 'notificaciones' } }
+    driver.deliverNotification(older)
+    driver.deliverNotification(newer)
+    expect(driver.tapNotification(1)).toBe(true)
+    expect(listener).toHaveBeenLastCalledWith({ actionId: 'tap', notification: older })
+    expect(driver.notifications()).toEqual([newer])
+    expect(driver.tapNotification(5)).toBe(false)
+  })
+
+  it.each([true, false])('answers the biometric check with %s from the driver', async (accept) => {
+    const { platform, driver } = phone()
+    expect(driver.biometricPending()).toBe(false)
+    const check = platform.credentials.verifyIdentity({ title: 'Por favor', subtitle: 'Entrar' })
+    expect(driver.biometricPending()).toBe(true)
+    expect(driver.answerBiometric(accept)).toBe(true)
+    await expect(check).resolves.toBe(accept)
+    expect(driver.biometricPending()).toBe(false)
+    expect(driver.answerBiometric(true)).toBe(false)
+  })
+
+  it('refuses the check without an enrolled biometric and keeps credential entries', async () => {
+    const store = createMemoryStorage()
+    const { platform, driver } = phone('ios', store)
+    const entry = { username: 'FEOT850101000007', password: '1234', idUsuario: 7 }
+    expect(await platform.credentials.setCredentials('usuarioORVApp', entry)).toBe(true)
+    expect(await phone('ios', store).platform.credentials.getCredentials('usuarioORVApp')).toEqual(
+      entry,
+    )
+    driver.configure({ biometricEnrolled: false })
+    expect(await platform.credentials.isAvailable()).toBe(false)
+    expect(await platform.credentials.verifyIdentity({ title: 't', subtitle: 's' })).toBe(false)
+    expect(driver.biometricPending()).toBe(false)
+    await platform.credentials.deleteCredentials('usuarioORVApp')
+    expect(await platform.credentials.getCredentials('usuarioORVApp')).toBeNull()
+  })
+
+  it('answers canOpenUrl from the installed apps and records what was opened', async () => {
+    const { platform, driver } = phone()
+    const { appLauncher, browser, app } = platform
+    expect(await appLauncher.canOpenUrl('es.orvense.salud.hado')).toBe(false)
+    driver.configure({ installedApps: ['es.orvense.salud.hado'] })
+    expect(await appLauncher.canOpenUrl('es.orvense.salud.hado')).toBe(true)
+    expect(await appLauncher.canOpenUrl('es.orvense.salud.hado://?token=t')).toBe(true)
+    expect(await appLauncher.canOpenUrl('es.orvense.salud.hadox')).toBe(false)
+    expect(await appLauncher.openUrl('es.orvense.salud.hado://?token=t')).toBe(true)
+    expect(await appLauncher.openUrl('es.orvense.salud.mas150')).toBe(false)
+    expect(await browser.open('javascript:void(0)')).toBe(false)
+    expect(await browser.open('https://example.org/')).toBe(true)
+    await app.openSystemLink('tel:900100200')
+    await app.openSystemLink('https://example.org/not-a-system-link')
+    expect(driver.opened()).toEqual([
+      { kind: 'app', url: 'es.orvense.salud.hado://?token=t' },
+      { kind: 'browser', url: 'https://example.org/' },
+      { kind: 'system', url: 'tel:900100200' },
+    ])
+  })
+
+  it('asks for the push permission once and delivers the token to a later listener', async () => {
+    const { platform, driver } = phone()
+    const { push } = platform
+    expect(await push.checkPermissions()).toEqual({ receive: 'prompt' })
+    expect(await push.requestPermissions()).toEqual({ receive: 'granted' })
+    expect(await push.checkPermissions()).toEqual({ receive: 'granted' })
+    await push.register()
+    const registration = vi.fn<PushListeners['registration']>()
+    await new Promise((resolve) => setTimeout(resolve, 60))
+    await push.addListener('registration', registration)
+    expect(registration).toHaveBeenCalledTimes(1)
+    const token = registration.mock.calls[0]?.[0].value
+    expect(token).toMatch(/^emu-fcm-/)
+    expect(driver.pushToken()).toBe(token)
+
+    driver.configure({ pushAnswer: 'denied' })
+    expect(await push.checkPermissions()).toEqual({ receive: 'prompt' })
+    expect(await push.requestPermissions()).toEqual({ receive: 'denied' })
+    driver.configure({ osVersion: '12' })
+    expect(await push.checkPermissions()).toEqual({ receive: 'granted' })
+  })
+
+  it('exits for good: back does nothing and the status bar keeps what the app set', async () => {
+    const { platform, driver, hooks } = phone()
+    await platform.app.setStatusBarColor('#001E50')
+    await platform.app.setStatusBarStyle('DARK')
+    expect(driver.statusBar()).toEqual({ color: '#001E50', style: 'DARK' })
+    await platform.app.exitApp()
+    expect(driver.exited()).toBe(true)
+    driver.pressBack()
+    expect(hooks.goBack).not.toHaveBeenCalled()
+  })
+})
+
+describe('emulated frame', () => {
+  it('draws the phone around #app and wires its controls to the device', async () => {
+    document.body.innerHTML = '<div id="app"><p>contenido</p></div>'
+    const { device, platform } = phone()
+    mountFrame(device)
+    const screen = document.querySelector('.emu-screen')
+    expect(screen?.querySelector('#app')).not.toBeNull()
+
+    const handler = vi.fn()
+    platform.app.onBackButton(handler)
+    document.querySelector<HTMLButtonElement>('[aria-label="Atrás (sistema)"]')?.click()
+    expect(handler).toHaveBeenCalledTimes(1)
+
+    await platform.app.setStatusBarColor('#001E50')
+    await platform.app.setStatusBarStyle('DARK')
+    const bar = document.querySelector<HTMLElement>('.emu-statusbar')
+    expect(bar?.style.backgroundColor).toMatch(/#001e50|rgb\(0, 30, 80\)/i)
+    expect(bar?.style.color).toMatch(/#ffffff|rgb\(255, 255, 255\)/i)
+
+    const tapped = vi.fn()
+    await platform.push.addListener('pushNotificationActionPerformed', tapped)
+    device.deliverNotification({ title: 'Cita', body: 'Mañana a las 10' })
+    document.querySelector<HTMLButtonElement>('[aria-label="Notificaciones del sistema"]')?.click()
+    const item = document.querySelector<HTMLButtonElement>('.emu-shade-item')
+    expect(item?.textContent).toContain('Mañana a las 10')
+    item?.click()
+    expect(tapped).toHaveBeenCalledWith({
+      actionId: 'tap',
+      notification: { title: 'Cita', body: 'Mañana a las 10' },
+    })
+
+    const check = platform.credentials.verifyIdentity({ title: 'Identifícate', subtitle: 'Entrar' })
+    const dialog = document.querySelector<HTMLElement>('[role="alertdialog"]')
+    expect(dialog?.textContent).toContain('Identifícate')
+    const buttons = [...(dialog?.querySelectorAll('button') ?? [])]
+    buttons.find((b) => b.textContent === 'Usar huella')?.click()
+    await expect(check).resolves.toBe(true)
+
+    await platform.app.exitApp()
+    expect(document.body.textContent).toContain('La aplicación se ha cerrado')
+  })
+})

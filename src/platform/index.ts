@@ -1,0 +1,99 @@
+// Which set of device services the app runs with, chosen once at start.
+// Views and stores reach the device only through usePlatform().
+
+import { Capacitor } from '@capacitor/core'
+import { platform as platformSetting, type PlatformChoice } from '@/core/settings'
+import { createEmulatedPlatform, emulatedDevice, mountEmulatedDevice } from './emulated'
+import type { Platform, PlatformName } from './types'
+import { createWebPlatform } from './web'
+
+export type PlatformKind = Platform['kind']
+
+export interface PlatformSelection {
+  kind: PlatformKind
+  name: PlatformName
+}
+
+/**
+ * The address's "device=android" or "device=ios" asks for the emulated phone and
+ * wins over the setting; the setting "android" or "ios" does the same; "web" is
+ * the browser; "auto" is the native set inside the app shell, else the browser.
+ * `nativePlatform` is the shell's own platform name, used only for "native".
+ */
+export function choosePlatformKind(
+  setting: PlatformChoice,
+  search: string,
+  isNative: boolean,
+  nativePlatform: string = 'android',
+): PlatformSelection {
+  const device = new URLSearchParams(search).get('device')?.trim().toLowerCase()
+  if (device === 'android' || device === 'ios') return { kind: 'emulated', name: device }
+  if (setting === 'android' || setting === 'ios') return { kind: 'emulated', name: setting }
+  if (setting === 'auto' && isNative) {
+    return { kind: 'native', name: nativePlatform === 'ios' ? 'ios' : 'android' }
+  }
+  return { kind: 'web', name: 'web' }
+}
+
+/** Builds the services of a selection. */
+export function createPlatform(selection: PlatformSelection): Platform {
+  switch (selection.kind) {
+    case 'emulated':
+      return createEmulatedPlatform(emulatedDevice(selection.name === 'ios' ? 'ios' : 'android'))
+    case 'native':
+      // The native services are not built yet: inside the shell the app runs
+      // with the browser's services until they are.
+      return createWebPlatform()
+    case 'web':
+      return createWebPlatform()
+  }
+}
+
+/** The selection for this page: the build setting, the address and the shell. */
+export function currentSelection(): PlatformSelection {
+  return choosePlatformKind(
+    platformSetting,
+    searchWithRememberedDevice(),
+    Capacitor.isNativePlatform(),
+    Capacitor.getPlatform(),
+  )
+}
+
+// The router drops "?device=" from the address; the tab's name keeps the
+// emulated phone across a reload (F5) without touching the app's storage.
+const TAB_NAME = /^velmira-device=(android|ios)$/
+
+function searchWithRememberedDevice(): string {
+  const search = globalThis.location?.search ?? ''
+  if (new URLSearchParams(search).has('device')) return search
+  const remembered = TAB_NAME.exec(globalThis.window?.name ?? '')?.[1]
+  return remembered ? `?device=${remembered}` : search
+}
+
+let current: Platform | null = null
+
+/** The device services of this run, created on first use. */
+export function usePlatform(): Platform {
+  current ??= createPlatform(currentSelection())
+  return current
+}
+
+/** Replaces the services (tests, start-up); null makes the next use choose again. */
+export function setPlatform(platform: Platform | null): void {
+  current = platform
+}
+
+/**
+ * Start-up's first step: chooses the services and, for the emulated phone,
+ * draws the phone around "#app" before the app is mounted.
+ */
+export function preparePlatform(): Platform {
+  const platform = usePlatform()
+  if (platform.kind === 'emulated' && platform.name !== 'web') {
+    if (globalThis.window) window.name = `velmira-device=${platform.name}`
+    mountEmulatedDevice(platform.name)
+  }
+  return platform
+}
+
+export type * from './types'

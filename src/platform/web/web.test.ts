@@ -1,0 +1,69 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { createWebPlatform } from './index'
+import { createWebStorage } from './storage'
+
+afterEach(() => {
+  localStorage.clear()
+  sessionStorage.clear()
+})
+
+describe('web storage', () => {
+  it('keeps each value under its own key, local and per-launch apart', () => {
+    const platform = createWebPlatform()
+    platform.localStorage.set('usuarioAPP', '{"id":7}')
+    platform.launchStorage.set('auth', 'true')
+    expect(localStorage.getItem('usuarioAPP')).toBe('{"id":7}')
+    expect(Object.keys(localStorage)).toEqual(['usuarioAPP'])
+    expect(sessionStorage.getItem('auth')).toBe('true')
+    expect(platform.localStorage.get('auth')).toBeNull()
+    platform.localStorage.remove('usuarioAPP')
+    expect(localStorage.getItem('usuarioAPP')).toBeNull()
+  })
+
+  it('reads a throwing or missing storage as empty and ignores writes', () => {
+    const fail = () => {
+      throw new DOMException('blocked', 'SecurityError')
+    }
+    const throwing = {
+      getItem: fail,
+      setItem: fail,
+      removeItem: fail,
+    } as unknown as Storage
+    for (const storage of [createWebStorage(() => throwing), createWebStorage(fail)]) {
+      expect(() => storage.set('k', 'v')).not.toThrow()
+      expect(storage.get('k')).toBeNull()
+      expect(() => storage.remove('k')).not.toThrow()
+    }
+  })
+})
+
+describe('web browser and links', () => {
+  it.each([
+    ['https://example.org/a?b=1', true],
+    ['http://localhost:3000/demo/web', true],
+    ['javascript:alert(1)', false],
+    ['es.orvense.salud.hado://?token=x', false],
+    ['tel:900100200', false],
+    ['not an address', false],
+  ])('opens %s only when it is a web page (%s)', async (url, opens) => {
+    const open = vi.spyOn(window, 'open').mockReturnValue(null)
+    const { browser, appLauncher } = createWebPlatform()
+    expect(await browser.open(url)).toBe(opens)
+    expect(await appLauncher.openUrl(url)).toBe(opens)
+    expect(open).toHaveBeenCalledTimes(opens ? 2 : 0)
+    if (opens) expect(open).toHaveBeenCalledWith(url, '_blank', 'noopener')
+  })
+
+  it('offers no device-only service', async () => {
+    const { credentials, push, appLauncher, inAppBrowser, app } = createWebPlatform()
+    expect(await credentials.isAvailable()).toBe(false)
+    expect(await credentials.verifyIdentity({ title: 't', subtitle: 's' })).toBe(false)
+    expect(await credentials.setCredentials('s', { username: 'u', password: 'p' })).toBe(false)
+    expect(await credentials.getCredentials('s')).toBeNull()
+    expect(push.supported).toBe(false)
+    expect(await push.checkPermissions()).toEqual({ receive: 'denied' })
+    expect(await appLauncher.canOpenUrl('es.orvense.salud.hado')).toBe(false)
+    expect(inAppBrowser.open('https://example.org', '_blank', '')).toBeNull()
+    expect(app.canExit).toBe(false)
+  })
+})
