@@ -3,7 +3,10 @@
 import { spawn } from 'node:child_process'
 import { startDemoApi } from '../demo-api/src/server'
 
-const api = await startDemoApi({ port: Number(process.env.DEMO_API_PORT ?? 3000), host: '127.0.0.1' })
+const api = await startDemoApi({
+  port: Number(process.env.DEMO_API_PORT ?? 3000),
+  host: '127.0.0.1',
+})
 console.log(`demo-api en ${api.url}`)
 const vite = spawn('npx', ['vite', '--host', '127.0.0.1'], {
   stdio: 'inherit',

@@ -22,7 +22,9 @@ console.log(`\nVelmira en ${server.url}/`)
 console.log(`  con demo-api en ${server.url}/api\n`)
 console.log('Cuentas de demostración (Nº Tarjeta Sanitaria / contraseña):')
 for (const account of demoAccounts) {
-  console.log(`  ${account.cip}  ${account.password.padEnd(12)}  ${account.nombre}: ${account.purpose}`)
+  console.log(
+    `  ${account.cip}  ${account.password.padEnd(12)}  ${account.nombre}: ${account.purpose}`,
+  )
 }
 console.log('\nEmulated phone: add ?device=android or ?device=ios to the address.\n')
 

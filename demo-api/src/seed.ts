@@ -295,7 +295,8 @@ export const seedAccounts: readonly SeedAccount[] = [
     banner: 'inactivo',
     familiares: [],
     notificaciones: [],
-    purpose: 'Cuenta deshabilitada: el servidor de autorización responde con un error OAuth (error_description con dos puntos)',
+    purpose:
+      'Cuenta deshabilitada: el servidor de autorización responde con un error OAuth (error_description con dos puntos)',
   },
 ]
 

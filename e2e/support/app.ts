@@ -41,7 +41,11 @@ export async function typeCredentials(page: Page, cip: string, pin: string): Pro
 }
 
 /** Signs in by typing and waits for the home view. */
-export async function signIn(page: Page, account: { cip: string; pin: string }, search = ''): Promise<void> {
+export async function signIn(
+  page: Page,
+  account: { cip: string; pin: string },
+  search = '',
+): Promise<void> {
   await page.goto(`/login${search}`)
   await typeCredentials(page, account.cip, account.pin)
   await accederButton(page).click()
@@ -66,7 +70,10 @@ export function device(page: Page) {
   const call = <K extends keyof DriverCall>(name: K, ...args: Parameters<DriverCall[K]>) =>
     page.evaluate(
       ([n, a]) => {
-        const driver = window.velmiraDevice as unknown as Record<string, (...x: unknown[]) => unknown>
+        const driver = window.velmiraDevice as unknown as Record<
+          string,
+          (...x: unknown[]) => unknown
+        >
         return driver[n as string]!(...(a as unknown[]))
       },
       [name, args] as const,

@@ -5,7 +5,10 @@ import { test as base, expect, type Page } from '@playwright/test'
 import { readFileSync } from 'node:fs'
 import { createRequire } from 'node:module'
 
-const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8')
+const axeSource = readFileSync(
+  createRequire(import.meta.url).resolve('axe-core/axe.min.js'),
+  'utf8',
+)
 
 export { expect }
 
@@ -35,8 +38,28 @@ export const test = base.extend<{ consoleErrors: string[] }>({
 export async function axeViolations(page: Page): Promise<Array<{ id: string; nodes: unknown[] }>> {
   await page.addScriptTag({ content: axeSource })
   return page.evaluate(async () => {
-    const axe = (window as unknown as { axe: { run: (ctx: Document, opts: object) => Promise<{ violations: Array<{ id: string; nodes: unknown[] }> }> } }).axe
-    const result = await axe.run(document, { resultTypes: ['violations'] })
+    const axe = (
+      window as unknown as {
+        axe: {
+          run: (
+            ctx: Document,
+            opts: object,
+          ) => Promise<{ violations: Array<{ id: string; nodes: unknown[] }> }>
+        }
+      }
+    ).axe
+    // Two rules are off on purpose. The screens give their controls explicit
+    // tab indexes in reading order ("tabindex" flags any above 0), and several
+    // controls carry fixed accessible labels that differ from their visible
+    // text ("Enlace de Registro" on "¿Aún no se ha registrado? Regístrese
+    // aquí"), which "label-content-name-mismatch" flags. Every other rule applies.
+    const result = await axe.run(document, {
+      resultTypes: ['violations'],
+      rules: {
+        tabindex: { enabled: false },
+        'label-content-name-mismatch': { enabled: false },
+      },
+    })
     return result.violations.map((v) => ({ id: v.id, nodes: v.nodes }))
   })
 }

@@ -79,7 +79,13 @@ describe('LoginStore', () => {
 
   it('registers the device under the UserStore code, with an empty push token before one arrived', async () => {
     useUserStore().setUserData(userApp)
-    const record = { uuid: 'dev-1', so: sistemaOperativo('android'), marca: 'samsung', modelo: 'SM-A146B', version: '14' }
+    const record = {
+      uuid: 'dev-1',
+      so: sistemaOperativo('android'),
+      marca: 'samsung',
+      modelo: 'SM-A146B',
+      version: '14',
+    }
     await useLoginStore().registrarDispositivo(record)
     expect(net.last().url).toBe(`${apiBaseUrl}/orvapi/FEOT850101000007/dispositivo`)
     expect(JSON.parse(net.last().body ?? '')).toEqual({ ...record, so: 1, pushtoken: '' })
@@ -98,7 +104,13 @@ describe('LoginStore', () => {
   })
 
   it('never sends a request naming nobody', async () => {
-    await useLoginStore().registrarDispositivo({ uuid: 'x', so: 2, marca: '', modelo: '', version: '' })
+    await useLoginStore().registrarDispositivo({
+      uuid: 'x',
+      so: 2,
+      marca: '',
+      modelo: '',
+      version: '',
+    })
     await useLoginStore().doLogout({ uuid: 'x' })
     expect(net.sent).toHaveLength(0)
   })
@@ -119,7 +131,13 @@ describe('LoginStore', () => {
       url: `${apiBaseUrl}/orvapi/FEOT850101000007/logout`,
       body: '{"uuid":"dev-1"}',
     })
-    expect(store.$state).toMatchObject({ auth: false, user: {}, token: null, tokenClave: null, clave: false })
+    expect(store.$state).toMatchObject({
+      auth: false,
+      user: {},
+      token: null,
+      tokenClave: null,
+      clave: false,
+    })
     expect(platform.launchStorage.get('auth')).toBeNull()
     expect(platform.localStorage.get('nombreUsuario')).toBeNull()
     expect(platform.localStorage.get('access_token')).toBeNull()
@@ -156,7 +174,10 @@ describe('LoginStore', () => {
   it('sends the PIN, e-mail and biometric changes and keeps the user on a refusal', async () => {
     const store = useLoginStore()
     store.setUser(userApp)
-    answer = { status: 400, json: { respuesta: false, descripcion: ['La contraseña actual no es correcta'] } }
+    answer = {
+      status: 400,
+      json: { respuesta: false, descripcion: ['La contraseña actual no es correcta'] },
+    }
     await store.cambiarPin({ antiguoPin: '1', nuevoPin: '2', repetirNuevoPin: '2' })
     expect(net.last().url).toBe(`${apiBaseUrl}/orvapi/cambiarPin/7`)
     expect(store.user).toEqual(userApp)
@@ -167,8 +188,16 @@ describe('LoginStore', () => {
     expect(store.user.email).toBe('nuevo@correo.es')
 
     answer = { json: { respuesta: true, ...userApp, modoValidacionBiometrico: true } }
-    await store.cambiarIdentificacionBiometrica({ cip: userApp.cip, pin: '1234', modoValidacionBiometrico: true })
-    expect(JSON.parse(net.last().body ?? '')).toEqual({ cip: userApp.cip, pin: '1234', modoValidacionBiometrico: true })
+    await store.cambiarIdentificacionBiometrica({
+      cip: userApp.cip,
+      pin: '1234',
+      modoValidacionBiometrico: true,
+    })
+    expect(JSON.parse(net.last().body ?? '')).toEqual({
+      cip: userApp.cip,
+      pin: '1234',
+      modoValidacionBiometrico: true,
+    })
     expect(store.user.modoValidacionBiometrico).toBe(true)
   })
 

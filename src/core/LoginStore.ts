@@ -94,7 +94,11 @@ export const useLoginStore = defineStore('LoginStore', {
     },
 
     async doLogout(record: LogoutRecord): Promise<ApiResult> {
-      const url = buildUrl('orvapi/', segment(useUserStore().cip), useConfigStore().listadoUrl.logout)
+      const url = buildUrl(
+        'orvapi/',
+        segment(useUserStore().cip),
+        useConfigStore().listadoUrl.logout,
+      )
       const response = await bearerPostJson(url, record)
       if (response?.status === 200) {
         this.setClave(false)
@@ -128,7 +132,10 @@ export const useLoginStore = defineStore('LoginStore', {
     },
 
     async cambiarEmail(record: { email: string }): Promise<ApiResult> {
-      const response = await bearerPutJson(buildUrl(useConfigStore().listadoUrl.cambiarEmail), record)
+      const response = await bearerPutJson(
+        buildUrl(useConfigStore().listadoUrl.cambiarEmail),
+        record,
+      )
       if (isRespuestaOk(response)) this.setUser(response.data as Usuario)
       return response
     },

@@ -110,9 +110,24 @@ describe('request shapes', () => {
 
 describe('answers', () => {
   it.each([
-    ['a 401 with a JSON body', { status: 401, json: { codigo_error: 401, descripcion: 'No' } }, 401, { codigo_error: 401, descripcion: 'No' }],
-    ['a 500 with an HTML page', { status: 500, text: '<html><body>Error</body></html>', contentType: 'text/html' }, 500, '<html><body>Error</body></html>'],
-    ['a 200 with a malformed JSON body', { status: 200, text: '{"respuesta": tr', contentType: 'application/json' }, 200, '{"respuesta": tr'],
+    [
+      'a 401 with a JSON body',
+      { status: 401, json: { codigo_error: 401, descripcion: 'No' } },
+      401,
+      { codigo_error: 401, descripcion: 'No' },
+    ],
+    [
+      'a 500 with an HTML page',
+      { status: 500, text: '<html><body>Error</body></html>', contentType: 'text/html' },
+      500,
+      '<html><body>Error</body></html>',
+    ],
+    [
+      'a 200 with a malformed JSON body',
+      { status: 200, text: '{"respuesta": tr', contentType: 'application/json' },
+      200,
+      '{"respuesta": tr',
+    ],
     ['an empty body', { status: 204, text: '' }, 204, null],
     ['a JSON list', { json: [1, 2] }, 200, [1, 2]],
   ] as const)('returns %s as a response record', async (_name, answer, status, data) => {
@@ -132,7 +147,9 @@ describe('answers', () => {
     const previous = setFetcher(
       (_url, init) =>
         new Promise((_resolve, reject) => {
-          init.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')))
+          init.signal?.addEventListener('abort', () =>
+            reject(new DOMException('aborted', 'AbortError')),
+          )
         }),
     )
     setRequestTimeout(1000)
@@ -146,7 +163,9 @@ describe('answers', () => {
 
   it('reads descripcion as text or as the first item of a list', () => {
     expect(descripcion({ status: 400, data: { descripcion: 'uno' } })).toBe('uno')
-    expect(descripcion({ status: 400, data: { descripcion: ['primero', 'segundo'] } })).toBe('primero')
+    expect(descripcion({ status: 400, data: { descripcion: ['primero', 'segundo'] } })).toBe(
+      'primero',
+    )
     expect(descripcion({ status: 500, data: '<html>' })).toBe('')
     expect(descripcion(undefined)).toBe('')
   })

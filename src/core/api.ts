@@ -111,14 +111,20 @@ export async function send<T = unknown>(
     const text = await response.text()
     return { status: response.status, data: parseBody(text) as T | null }
   } catch (error) {
-    console.warn(`Sin respuesta de ${init.method ?? 'GET'} ${url.split('?')[0]}:`, (error as Error)?.name)
+    console.warn(
+      `Sin respuesta de ${init.method ?? 'GET'} ${url.split('?')[0]}:`,
+      (error as Error)?.name,
+    )
     return undefined
   } finally {
     clearTimeout(timer)
   }
 }
 
-export function bearerGet<T = unknown>(url: string | undefined, query?: Query): Promise<ApiResult<T>> {
+export function bearerGet<T = unknown>(
+  url: string | undefined,
+  query?: Query,
+): Promise<ApiResult<T>> {
   return send<T>(url && withQuery(url, query), {
     method: 'GET',
     headers: { Authorization: bearer() },
@@ -135,7 +141,10 @@ export function bearerPostQuery<T = unknown>(
   })
 }
 
-export function bearerPostJson<T = unknown>(url: string | undefined, body: unknown): Promise<ApiResult<T>> {
+export function bearerPostJson<T = unknown>(
+  url: string | undefined,
+  body: unknown,
+): Promise<ApiResult<T>> {
   return send<T>(url, {
     method: 'POST',
     headers: { Authorization: bearer(), 'Content-Type': 'application/json' },
@@ -144,7 +153,10 @@ export function bearerPostJson<T = unknown>(url: string | undefined, body: unkno
 }
 
 /** PUT with a JSON body, or with no body at all when `body` is undefined. */
-export function bearerPutJson<T = unknown>(url: string | undefined, body?: unknown): Promise<ApiResult<T>> {
+export function bearerPutJson<T = unknown>(
+  url: string | undefined,
+  body?: unknown,
+): Promise<ApiResult<T>> {
   const headers: Record<string, string> = { Authorization: bearer() }
   if (body !== undefined) headers['Content-Type'] = 'application/json'
   return send<T>(url, {
@@ -198,7 +210,9 @@ export function member(response: ApiResult, key: string): unknown {
 }
 
 /** Status 200 with `respuesta` present and true. */
-export function isRespuestaOk(response: ApiResult): response is ApiResponse<Record<string, unknown>> {
+export function isRespuestaOk(
+  response: ApiResult,
+): response is ApiResponse<Record<string, unknown>> {
   return response?.status === 200 && member(response, 'respuesta') === true
 }
 

@@ -169,7 +169,12 @@ export function builtInCatalogo(): Catalogo {
     soporteTecnico: `${publicSite}/buzon-soporte`,
     certificadoCovid: covidCertificateSite,
     historiaClinica: `${hcdsnsSite}/hcdSnsWeb/ciudadano/indexAction.do`,
-    orvaniaMas150: listing(androidStoreListing, { id: companionAppId, hl: 'es', gl: 'US', pli: '1' }),
+    orvaniaMas150: listing(androidStoreListing, {
+      id: companionAppId,
+      hl: 'es',
+      gl: 'US',
+      pli: '1',
+    }),
     telemonitorizacionAPPMarket: listing(androidStoreListing, { id: telemonitoringAppId }),
     telemonitorizacionAPPid: telemonitoringAppId,
     // Carried along unchanged: part of the document's vocabulary, read by nothing.

@@ -66,7 +66,9 @@ describe('configStore', () => {
     expect(store.activeTab).toBe(2)
     expect(store.nombreVistaMapa).toBe('Farmacias')
 
-    answer = { json: { listadoUrl: { apiLogin: '/tercero' }, configuracion: {}, botonesMenuTabs: [] } }
+    answer = {
+      json: { listadoUrl: { apiLogin: '/tercero' }, configuracion: {}, botonesMenuTabs: [] },
+    }
     await store.getConfigJSON()
     expect(store.listadoUrl).toEqual({ apiLogin: '/tercero' })
     expect(store.getBotones).toEqual([])
@@ -93,7 +95,9 @@ describe('configStore', () => {
         json: {
           listadoUrl: ['/oauth/token'],
           configuracion: { avisoPediatrico: 'sí' },
-          botonesMenuTabs: [{ vista: 'Inicio', opciones: [{ nombre: 'X', ruta: 1, active: true }] }],
+          botonesMenuTabs: [
+            { vista: 'Inicio', opciones: [{ nombre: 'X', ruta: 1, active: true }] },
+          ],
         },
       },
     ],
@@ -109,7 +113,9 @@ describe('configStore', () => {
 
   it('replaces only the sections that have the right shape', async () => {
     const store = useConfigStore()
-    answer = { json: { listadoUrl: { apiLogin: '/x' }, configuracion: 'no', botonesMenuTabs: null } }
+    answer = {
+      json: { listadoUrl: { apiLogin: '/x' }, configuracion: 'no', botonesMenuTabs: null },
+    }
     await store.getConfigJSON()
     expect(store.listadoUrl).toEqual({ apiLogin: '/x' })
     expect(store.getConfiguracion.avisoPediatrico).toBe(true)

@@ -2,7 +2,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { createMemoryHistory, type Router } from 'vue-router'
 import { defineComponent } from 'vue'
-import { addRuntimeRoute, createAppRouter, setClaveCheck, CLAVE_NOTICE_MS, routeKeyByTitle } from './router'
+import {
+  addRuntimeRoute,
+  createAppRouter,
+  setClaveCheck,
+  CLAVE_NOTICE_MS,
+  routeKeyByTitle,
+} from './router'
 import type { AppRoute } from './routes.data'
 import { useLoginStore } from './LoginStore'
 import { toastState } from './alerts'
@@ -18,7 +24,13 @@ const table: AppRoute[] = [
   { path: '/citasinregistro', title: 'Solicitar cita sin registrarse', view },
   { path: '/mifamilia', title: 'Mi familia', view, requiresAuth: true },
   { path: '/nuevacita', title: 'Solicitar Cita Atención Primaria', view, requiresAuth: true },
-  { path: '/tarjetasanitaria', title: 'Tarjeta Sanitaria Virtual', view, requiresAuth: true, requiresClave: true },
+  {
+    path: '/tarjetasanitaria',
+    title: 'Tarjeta Sanitaria Virtual',
+    view,
+    requiresAuth: true,
+    requiresClave: true,
+  },
   { path: '/misInformes', title: 'Mis Informes', view, requiresAuth: true, requiresClave: true },
   { path: '/previa/:ruta', title: '', view, requiresAuth: true },
 ]
@@ -107,7 +119,9 @@ describe('guard', () => {
     expect(router.currentRoute.value.path).toBe('/previa/misInformes')
     expect(useLoginStore().clave).toBe(false)
     expect(toastState.current?.text).toBe(
-      alert ? 'El usuario con el que se ha autenticado en cl@ve no corresponde con su usuario de ReZuviv@ORV' : undefined,
+      alert
+        ? 'El usuario con el que se ha autenticado en cl@ve no corresponde con su usuario de ReZuviv@ORV'
+        : undefined,
     )
   })
 
@@ -126,7 +140,11 @@ describe('guard', () => {
     await go('/mifamilia')
     vi.spyOn(console, 'error').mockImplementation(() => undefined)
     const login = useLoginStore()
-    Object.defineProperty(login, 'clave', { get: () => { throw new Error('boom') } })
+    Object.defineProperty(login, 'clave', {
+      get: () => {
+        throw new Error('boom')
+      },
+    })
     expect(await go('/tarjetasanitaria')).toBe('/mifamilia')
   })
 })
@@ -137,6 +155,7 @@ describe('navigation', () => {
   it('matches paths regardless of case and keeps the letters navigated with', async () => {
     expect(await go('/miFamilia')).toBe('/miFamilia')
     expect(router.currentRoute.value.meta.title).toBe('Mi familia')
+    await go('/')
     expect(await go('/misinformes/')).toBe('/previa/misinformes')
   })
 
@@ -156,7 +175,13 @@ describe('navigation', () => {
   it('hands the outcome to callbacks when given', async () => {
     await go('/mifamilia')
     const onAbort = vi.fn()
-    await (router.push as unknown as (to: string, ok?: () => void, ko?: (f: unknown) => void) => Promise<unknown>)('/mifamilia', undefined, onAbort)
+    await (
+      router.push as unknown as (
+        to: string,
+        ok?: () => void,
+        ko?: (f: unknown) => void,
+      ) => Promise<unknown>
+    )('/mifamilia', undefined, onAbort)
     expect(onAbort).toHaveBeenCalledTimes(1)
   })
 

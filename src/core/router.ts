@@ -48,7 +48,7 @@ export const CLAVE_NOTICE_MS = 3000
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms))
 
 function previa(to: RouteLocationNormalized): string {
-  return `/previa${to.path}`
+  return `/previa${normalisePath(to.path)}`
 }
 
 /** The guard, in its order; the first step that decides ends it. */

@@ -56,12 +56,22 @@ const demoPages = `${apiServer}/demo`
 /** The health service's public web site. */
 export const publicSite = stripTrailingSlashes(text(env.VITE_PUBLIC_SITE, `${demoPages}/web`))
 /** The web patient portal. */
-export const patientPortal = stripTrailingSlashes(text(env.VITE_PATIENT_PORTAL, `${demoPages}/portal`))
-export const covidCertificateSite = text(env.VITE_COVID_CERTIFICATE_SITE, `${demoPages}/certificado-covid/`)
+export const patientPortal = stripTrailingSlashes(
+  text(env.VITE_PATIENT_PORTAL, `${demoPages}/portal`),
+)
+export const covidCertificateSite = text(
+  env.VITE_COVID_CERTIFICATE_SITE,
+  `${demoPages}/certificado-covid/`,
+)
 export const hcdsnsSite = stripTrailingSlashes(text(env.VITE_HCDSNS_SITE, `${demoPages}/hcdsns`))
-export const vaccinationSite = stripTrailingSlashes(text(env.VITE_VACCINATION_SITE, `${demoPages}/vacunacion`))
+export const vaccinationSite = stripTrailingSlashes(
+  text(env.VITE_VACCINATION_SITE, `${demoPages}/vacunacion`),
+)
 /** Store listing pages; the app identifier goes in the "id" query member. */
-export const androidStoreListing = text(env.VITE_ANDROID_STORE_LISTING, `${demoPages}/tienda/android`)
+export const androidStoreListing = text(
+  env.VITE_ANDROID_STORE_LISTING,
+  `${demoPages}/tienda/android`,
+)
 export const iosStoreListing = text(env.VITE_IOS_STORE_LISTING, `${demoPages}/tienda/ios`)
 export const companionAppId = text(env.VITE_COMPANION_APP_ID, 'es.orvense.salud.mas150')
 export const companionAppIosId = text(env.VITE_COMPANION_APP_IOS_ID, 'id1500000150')
@@ -69,4 +79,7 @@ export const telemonitoringAppId = text(env.VITE_TELEMONITORING_APP_ID, 'es.orve
 
 /** Map tile address template, with {s}, {z}, {x} and {y}. */
 export const mapTiles = text(env.VITE_MAP_TILES, `${apiServer}/demo/tiles/{z}/{x}/{y}.png`)
-export const osmCopyrightUrl = text(env.VITE_OSM_COPYRIGHT_URL, 'https://www.openstreetmap.org/copyright')
+export const osmCopyrightUrl = text(
+  env.VITE_OSM_COPYRIGHT_URL,
+  'https://www.openstreetmap.org/copyright',
+)

@@ -69,5 +69,5 @@ const LONG_TITLE_WORDS = [
 /** Display size of a card's picture in pixels, by keywords of its title. */
 export function cardPictureSize(nombre: string): number {
   const title = nombre.toLowerCase()
-  return LONG_TITLE_WORDS.some((word) => title.includes(word)) ? 44 : 56
+  return LONG_TITLE_WORDS.some((word) => title.includes(word)) ? 48 : 56
 }

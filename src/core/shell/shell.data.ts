@@ -57,4 +57,8 @@ export const BACK_PATHS: readonly string[] = [
 ]
 
 /** Routes shown without the bottom menu. */
-export const NO_MENU_ROUTES: readonly string[] = ['Registro', 'Login', 'Solicitar cita sin registrarse']
+export const NO_MENU_ROUTES: readonly string[] = [
+  'Registro',
+  'Login',
+  'Solicitar cita sin registrarse',
+]

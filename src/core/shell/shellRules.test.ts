@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest'
-import { avatar, backButtonAction, configurarUI, nombreRuta, statusBarColor, themeFromStorage } from './shellRules'
+import {
+  avatar,
+  backButtonAction,
+  configurarUI,
+  nombreRuta,
+  statusBarColor,
+  themeFromStorage,
+} from './shellRules'
 
 describe('nombreRuta', () => {
   it.each([
@@ -55,11 +62,21 @@ describe('status bar and theme', () => {
 describe('configurarUI and Avatar', () => {
   it('tells iOS, Windows and Android apart and picks the iOS size variants', () => {
     const android = 'Mozilla/5.0 (Linux; Android 14; SM-A146B)'
-    expect(configurarUI({ platform: 'Linux armv8l', userAgent: android, width: 390, height: 844 })).toMatchObject({ android: true, ios: false })
-    expect(configurarUI({ platform: 'Win32', userAgent: android, width: 390, height: 844 })).toMatchObject({ android: false, windows: true })
-    expect(configurarUI({ platform: 'iPhone', userAgent: '', width: 390, height: 844 })).toMatchObject({ ios: true, iosLarge: true, iosSmall: false })
-    expect(configurarUI({ platform: 'iPhone', userAgent: '', width: 414, height: 736 })).toMatchObject({ iosLarge: false, iosSmall: true })
-    expect(configurarUI({ platform: 'iPhone', userAgent: '', width: 375, height: 812 })).toMatchObject({ iosLarge: true, iosSmall: true })
+    expect(
+      configurarUI({ platform: 'Linux armv8l', userAgent: android, width: 390, height: 844 }),
+    ).toMatchObject({ android: true, ios: false })
+    expect(
+      configurarUI({ platform: 'Win32', userAgent: android, width: 390, height: 844 }),
+    ).toMatchObject({ android: false, windows: true })
+    expect(
+      configurarUI({ platform: 'iPhone', userAgent: '', width: 390, height: 844 }),
+    ).toMatchObject({ ios: true, iosLarge: true, iosSmall: false })
+    expect(
+      configurarUI({ platform: 'iPhone', userAgent: '', width: 414, height: 736 }),
+    ).toMatchObject({ iosLarge: false, iosSmall: true })
+    expect(
+      configurarUI({ platform: 'iPhone', userAgent: '', width: 375, height: 812 }),
+    ).toMatchObject({ iosLarge: true, iosSmall: true })
   })
 
   it.each([

@@ -1,0 +1,57 @@
+import { expect, test } from './support/fixtures'
+import { accounts, device, signIn } from './support/app'
+
+test('tabs change the cards of the home view and lead back to it', async ({ page }) => {
+  await signIn(page, accounts.carmen)
+  const menu = page.getByRole('navigation', { name: 'Menú principal' })
+  await menu.getByRole('button', { name: 'Datos de Salud' }).click()
+  await expect(page.getByText('Resultados de laboratorio')).toBeVisible()
+  await expect(page.getByText('Fernández Otero, María del Carmen')).toHaveCount(0)
+  await menu.getByRole('button', { name: 'Contacto' }).click()
+  await expect(page.getByText('Preguntas frecuentes')).toBeVisible()
+  await menu.getByRole('button', { name: 'Inicio' }).click()
+  await page.getByRole('button', { name: 'Notificaciones', exact: true }).click()
+  await expect(page).toHaveURL(/\/notificaciones$/)
+  await expect(page.getByRole('heading', { name: 'Notificaciones' })).toBeVisible()
+  await menu.getByRole('button', { name: 'Mis Citas' }).click()
+  await expect(page).toHaveURL(/\/$/)
+  await expect(page.getByText('Mis citas at. primaria')).toBeVisible()
+})
+
+test('the hardware back button goes back on a listed path and asks to leave on "/"', async ({
+  page,
+}) => {
+  await signIn(page, accounts.carmen, '?device=android')
+  await page.getByRole('button', { name: 'Notificaciones', exact: true }).click()
+  await expect(page).toHaveURL(/\/notificaciones$/)
+  await device(page).pressBack()
+  await expect(page).toHaveURL(/\/$/)
+  await device(page).pressBack()
+  const dialog = page.getByRole('alertdialog', { name: 'SALIR' })
+  await expect(dialog.getByText('¿Está seguro que quiere salir de Velmira?')).toBeVisible()
+  await dialog.getByRole('button', { name: 'Cancelar' }).click()
+  await expect(dialog).toHaveCount(0)
+  await device(page).pressBack()
+  await page
+    .getByRole('alertdialog', { name: 'SALIR' })
+    .getByRole('button', { name: 'Aceptar' })
+    .click()
+  await expect.poll(() => page.evaluate(() => window.velmiraDevice?.exited())).toBe(true)
+})
+
+test('the dark theme colours the status bar, except on the sign-in screen', async ({ page }) => {
+  await page.addInitScript(() => localStorage.setItem('userTheme', 'theme--dark'))
+  await page.goto('/login?device=android')
+  await expect.poll(() => device(page).statusBar()).toEqual({ color: '#001E50', style: 'DARK' })
+  await signIn(page, accounts.carmen)
+  await expect.poll(async () => (await device(page).statusBar()).color).toBe('#505050')
+  expect(await page.evaluate(() => localStorage.getItem('userTheme'))).toBe('theme--dark')
+})
+
+test('an unknown stored theme falls back to light and is written back', async ({ page }) => {
+  await page.addInitScript(() => localStorage.setItem('userTheme', 'azul'))
+  await page.goto('/login')
+  await expect
+    .poll(() => page.evaluate(() => localStorage.getItem('userTheme')))
+    .toBe('theme--light')
+})

@@ -1,0 +1,106 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import FakePasswordInput from './FakePasswordInput.vue'
+import { createAppVuetify } from '@/core/vuetify'
+
+globalThis.ResizeObserver ??= class {
+  observe() {}
+  unobserve() {}
+  disconnect() {}
+} as unknown as typeof ResizeObserver
+
+let wrapper: VueWrapper | undefined
+afterEach(() => wrapper?.unmount())
+
+function montar(props: Record<string, unknown> = {}, attrs: Record<string, unknown> = {}) {
+  wrapper = mount(FakePasswordInput, {
+    props,
+    attrs,
+    global: { plugins: [createAppVuetify()] },
+    attachTo: document.body,
+  })
+  return wrapper
+}
+
+const puntos = (w: VueWrapper) => w.find('.fake-password__puntos')
+const ojo = (w: VueWrapper) => w.get('button.fake-password__ojo')
+
+describe('FakePasswordInput', () => {
+  it.each([
+    ['', ''],
+    ['1234', '●●●●'],
+    ['ab cdé', '●●●●●●'],
+  ])('masked %j shows one dot per character over a transparent plain field', (value, dots) => {
+    const w = montar({ value })
+    expect(puntos(w).text()).toBe(dots)
+    expect(w.get('input').attributes('type')).toBe('text')
+    expect(w.get('input').element.value).toBe(value)
+    expect(w.classes()).toContain('fake-password--masked')
+  })
+
+  it('shows the clear text without dots when visible, whatever type the owner passes', () => {
+    const w = montar({ value: 'clave12', visibility: true }, { type: 'password' })
+    expect(puntos(w).exists()).toBe(false)
+    expect(w.classes()).not.toContain('fake-password--masked')
+    expect(w.get('input').attributes('type')).toBe('text')
+    expect(w.get('input').element.value).toBe('clave12')
+  })
+
+  it('passes the owner attributes to the inner field', () => {
+    const w = montar({}, { id: 'pin', placeholder: 'Contraseña', tabindex: '3' })
+    const input = w.get('input')
+    expect(input.attributes('id')).toBe('pin')
+    expect(input.attributes('placeholder')).toBe('Contraseña')
+    expect(input.attributes('tabindex')).toBe('3')
+  })
+
+  it('reports every edit as "input" and keeps showing the owner value', async () => {
+    const w = montar({ value: '12' })
+    await w.get('input').setValue('123')
+    expect(w.emitted('input')).toEqual([['123']])
+    await w.setProps({ value: '123' })
+    expect(puntos(w).text()).toBe('●●●')
+  })
+
+  it('asks for the opposite visibility from the eye, also through the append action', async () => {
+    const append = vi.fn()
+    const w = montar({ value: '1234' }, { 'onClick:appendInner': append })
+    await ojo(w).trigger('click')
+    expect(w.emitted('visibility')).toEqual([[true]])
+    expect(append).toHaveBeenCalledTimes(1)
+    await w.setProps({ visibility: true })
+    await ojo(w).trigger('click')
+    expect(w.emitted('visibility')?.[1]).toEqual([false])
+  })
+
+  it.each([
+    [false, 'Mostrar contraseña', 'fa-eye'],
+    [true, 'Ocultar contraseña', 'fa-eye-slash'],
+  ])(
+    'visibility %s: the eye is a focusable button labelled %j',
+    async (visibility, label, icon) => {
+      const w = montar({ visibility })
+      await flushPromises()
+      const boton = ojo(w)
+      expect(boton.attributes('aria-label')).toBe(label)
+      expect(boton.attributes('role')).toBe('button')
+      expect(boton.attributes('tabindex')).toBe('0')
+      expect(boton.find('.v-icon').classes()).toContain(icon)
+    },
+  )
+
+  it('reports loss of focus and shows its rule messages', async () => {
+    const w = montar({
+      value: '1 2',
+      rules: [(v: string) => !/\s/.test(v) || 'No se permiten espacios'],
+    })
+    await w.get('input').trigger('focus')
+    expect(w.classes()).toContain('fake-password--focused')
+    await w.get('input').trigger('blur')
+    expect(w.emitted('blur')).toHaveLength(1)
+    expect(w.classes()).not.toContain('fake-password--focused')
+    await w.get('input').setValue('1 23')
+    await flushPromises()
+    expect(w.text()).toContain('No se permiten espacios')
+  })
+})

@@ -1,0 +1,314 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { DOMWrapper, flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { createPinia, setActivePinia, type Pinia } from 'pinia'
+import { h } from 'vue'
+import { createMemoryHistory, createRouter, type Router } from 'vue-router'
+import { VApp } from 'vuetify/components'
+import Login from './Login.vue'
+import { toastState } from '@/core/alerts'
+import { apiBaseUrl } from '@/core/settings'
+import { createAppVuetify } from '@/core/vuetify'
+import { setPlatform } from '@/platform'
+import { createFakePlatform, type FakePlatform, type FakePlatformOptions } from '@/platform/testing'
+import { fakeNetwork, type FakeAnswer, type FakeNetwork } from '@/test/fakeFetch'
+
+globalThis.visualViewport ??= {
+  width: 390,
+  height: 844,
+  scale: 1,
+  offsetLeft: 0,
+  offsetTop: 0,
+  addEventListener() {},
+  removeEventListener() {},
+} as unknown as VisualViewport
+globalThis.ResizeObserver ??= class {
+  observe() {}
+  unobserve() {}
+  disconnect() {}
+} as unknown as typeof ResizeObserver
+
+const CIP = 'FEOT750314110021'
+const userApp = { id: 1001, nombre: 'María del Carmen', cip: CIP, clave: true, dni: '11111111H' }
+
+/** Answers by path; what a test does not set is a 404. */
+let answers: Record<string, FakeAnswer>
+let net: FakeNetwork
+let platform: FakePlatform
+let pinia: Pinia
+let router: Router
+let wrapper: VueWrapper | undefined
+
+const paths = () => net.sent.map((r) => r.url.replace(apiBaseUrl, '').split('?')[0])
+const body = () => new DOMWrapper(document.body)
+const toastText = () => toastState.current?.text
+const overlayShown = () => wrapper!.find('.login .v-overlay--active').exists()
+
+async function montar(options: FakePlatformOptions = {}) {
+  platform = createFakePlatform(options)
+  setPlatform(platform)
+  pinia = createPinia()
+  setActivePinia(pinia)
+  const vista = { render: () => h('div') }
+  router = createRouter({
+    history: createMemoryHistory(),
+    routes: [
+      { path: '/', component: vista, meta: { title: 'Inicio' } },
+      { path: '/login', component: Login, meta: { title: 'Login' } },
+    ],
+  })
+  await router.push('/login')
+  wrapper = mount(
+    { render: () => h(VApp, () => h(Login)) },
+    {
+      global: { plugins: [createAppVuetify(), pinia, router] },
+      attachTo: document.body,
+    },
+  )
+  await flushPromises()
+}
+
+async function escribir(cip: string, pin: string) {
+  const campo = wrapper!.get('#login-cip')
+  await campo.setValue(cip)
+  await campo.trigger('keyup')
+  await wrapper!.get('#login-pin').setValue(pin)
+}
+
+async function acceder() {
+  await wrapper!.get('button[aria-label="Boton Acceder a la aplicación ORV"]').trigger('click')
+  await wrapper!.get('form').trigger('submit')
+  await flushPromises()
+}
+
+async function pedirRecordatorio(cip: string) {
+  await wrapper!.get('a[aria-label="Enlace de Olvido de contraseña"]').trigger('click')
+  await flushPromises()
+  const campo = body().get('#recordar-cip')
+  await campo.setValue(cip)
+  await campo.trigger('keyup')
+  await body().get('.recordar-dialog form').trigger('submit')
+  await flushPromises()
+}
+
+beforeEach(() => {
+  toastState.current = null
+  answers = {
+    '/oauth/token': { json: { access_token: 'tok-1', token_type: 'bearer' } },
+    '/orvapi/me/false': { json: { respuesta: true, userApp } },
+    '/familiares/1001': { json: [] },
+    '/banner/app': { json: { activo: false } },
+    [`/orvapi/${CIP}/dispositivo`]: { json: { respuesta: true } },
+  }
+  net = fakeNetwork((request) => {
+    const path = request.url.replace(apiBaseUrl, '').split('?')[0] ?? ''
+    return answers[path] ?? { status: 404, json: {} }
+  })
+})
+afterEach(() => {
+  wrapper?.unmount()
+  wrapper = undefined
+  net.restore()
+  vi.useRealTimers()
+})
+
+describe('Login sign-in', () => {
+  it('signs in with the typed code upper-cased, remembers the user, shows home, then registers the device', async () => {
+    await montar({ name: 'android', deviceId: 'dev-42' })
+    await escribir(CIP.toLowerCase(), 'ab12')
+    expect(wrapper!.get<HTMLInputElement>('#login-cip').element.value).toBe(CIP)
+    await acceder()
+
+    await vi.waitFor(() => expect(paths()).toHaveLength(5))
+    expect(paths()).toEqual([
+      '/oauth/token',
+      '/orvapi/me/false',
+      '/familiares/1001',
+      '/banner/app',
+      `/orvapi/${CIP}/dispositivo`,
+    ])
+    expect(net.sent[0]?.body).toBe(`username=${CIP}&password=ab12&grant_type=password`)
+    expect(JSON.parse(platform.localStorage.get('usuarioAPP') ?? 'null')).toEqual(userApp)
+    expect(router.currentRoute.value.path).toBe('/')
+    expect(JSON.parse(net.last().body ?? '{}')).toEqual({
+      uuid: 'dev-42',
+      so: 1,
+      marca: 'samsung',
+      modelo: 'SM-A146B',
+      version: '14',
+      pushtoken: '',
+    })
+  })
+
+  it.each([
+    [
+      'a 4005 refusal shows its descripcion whole',
+      {
+        status: 400,
+        json: { codigo_error: 4005, descripcion: 'Contraseña incorrecta: le quedan 2 intentos' },
+      },
+      'Contraseña incorrecta: le quedan 2 intentos',
+    ],
+    [
+      'an OAuth refusal shows the piece between the colons',
+      {
+        status: 401,
+        json: {
+          error: 'invalid_grant',
+          error_description: 'Bad credentials: usuario no válido: 7',
+        },
+      },
+      'usuario no válido',
+    ],
+    ['no answer shows the generic message', 'no-answer' as const, 'Se ha producido un error'],
+  ])('token request: %s and lifts the overlay', async (_, answer, message) => {
+    await montar()
+    answers['/oauth/token'] = answer
+    await escribir(CIP, '1234')
+    await acceder()
+    expect(toastText()).toBe(message)
+    expect(paths()).toEqual(['/oauth/token'])
+    expect(overlayShown()).toBe(false)
+    expect(router.currentRoute.value.path).toBe('/login')
+    expect(platform.localStorage.get('usuarioAPP')).toBeNull()
+  })
+
+  it.each([
+    ['no answer', 'no-answer' as const, 'Se ha producido un error'],
+    [
+      'an error ending in a colon',
+      { status: 500, json: { descripcion: 'Error:' } },
+      'Se ha producido un error',
+    ],
+  ])('user record: %s shows %j, stays here and lifts the overlay', async (_, answer, message) => {
+    await montar()
+    answers['/orvapi/me/false'] = answer
+    await escribir(CIP, '1234')
+    await acceder()
+    expect(toastText()).toBe(message)
+    expect(overlayShown()).toBe(false)
+    expect(router.currentRoute.value.path).toBe('/login')
+  })
+
+  it('keeps "Acceder" disabled for a code with a space', async () => {
+    await montar()
+    await escribir('FEOT7503 4110021', '1234')
+    const boton = wrapper!.get('button[aria-label="Boton Acceder a la aplicación ORV"]')
+    expect(boton.attributes('disabled')).toBeDefined()
+    await wrapper!.get('form').trigger('submit')
+    await flushPromises()
+    expect(net.sent).toHaveLength(0)
+  })
+})
+
+describe('Login biometric sign-in', () => {
+  const entrada = { username: CIP, password: 'huella91' }
+  const huella = () =>
+    wrapper!.get('button[aria-label="Acceder con huella o reconocimiento facial"]')
+
+  it.each([
+    [
+      'a passed check signs in with the stored entry',
+      true,
+      { usuarioORVApp: entrada },
+      '/orvapi/me/true',
+      null,
+    ],
+    [
+      'a refused check',
+      false,
+      { usuarioORVApp: entrada },
+      null,
+      'Se ha producido un error, inténtelo de nuevo',
+    ],
+    ['no stored entry does nothing', true, {}, null, null],
+  ])('%s', async (_, biometricAnswer, storedCredentials, userPath, message) => {
+    answers['/orvapi/me/true'] = { json: { respuesta: true, userApp } }
+    await montar({ name: 'ios', biometricAnswer, storedCredentials })
+    await huella().trigger('click')
+    await flushPromises()
+    if (userPath) {
+      await vi.waitFor(() => expect(paths()).toHaveLength(5))
+      expect(platform.credentials.verifyIdentity).toHaveBeenCalledWith({
+        title: 'Por favor, identificate:',
+        subtitle: 'Para entrar a la app es necesario que te identifiques',
+      })
+      expect(net.sent[0]?.body).toBe(`username=${CIP}&password=huella91&grant_type=password`)
+      expect(paths()[1]).toBe(userPath)
+    } else {
+      expect(net.sent).toHaveLength(0)
+    }
+    expect(toastText() ?? null).toBe(message)
+  })
+
+  it('follows the remembered user, then the stored switch', async () => {
+    const recordado = JSON.stringify({
+      cip: CIP,
+      username: 'Carmen',
+      modoValidacionBiometrico: false,
+    })
+    await montar({ local: { usuarioAPP: recordado } })
+    expect(wrapper!.get<HTMLInputElement>('#login-cip').element.value).toBe(CIP)
+    expect(wrapper!.find('.login__huella').exists()).toBe(false)
+    wrapper!.unmount()
+    await montar({ local: { usuarioAPP: recordado, validacionBiometrica: 'true' } })
+    expect(wrapper!.find('.login__huella').exists()).toBe(true)
+  })
+})
+
+describe('Login PIN reminder', () => {
+  const recordar = `/orvapi/recordarPin/${CIP}/`
+
+  it('a sent reminder starts the wait: 20 s later the message says 40 seconds and nothing is sent', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    vi.setSystemTime(1_700_000_000_000)
+    await montar()
+    answers[recordar] = { json: { respuesta: true, texto: 'Enviado' } }
+    await pedirRecordatorio(CIP.toLowerCase())
+    expect(paths()).toEqual([recordar])
+    expect(net.last().method).toBe('PUT')
+    expect(toastText()).toBe('Se ha enviado un correo con su nueva contraseña')
+    expect(platform.localStorage.get('ultimoEnvioPassword')).toBe('1700000000000')
+    expect(overlayShown()).toBe(false)
+
+    vi.setSystemTime(1_700_000_020_000)
+    await pedirRecordatorio(CIP)
+    expect(toastText()).toBe('Por favor, espera 40 segundos antes de solicitar un nuevo envío.')
+    expect(net.sent).toHaveLength(1)
+    expect(body().find('.recordar-dialog').exists()).toBe(true)
+  })
+
+  it('switches to the card picture and back keeping the typed code', async () => {
+    await montar()
+    await wrapper!.get('a[aria-label="Enlace de Olvido de contraseña"]').trigger('click')
+    await flushPromises()
+    expect(body().find('.v-overlay__content .dialog-teclado-fix').exists()).toBe(true)
+    const campo = body().get('#recordar-cip')
+    await campo.setValue('feot75')
+    await campo.trigger('keyup')
+    await body()
+      .get('button[aria-label="Dónde encontrar el Nº Tarjeta Sanitaria"]')
+      .trigger('click')
+    await flushPromises()
+    expect(body().find('img[alt="Ubicación del número en la Tarjeta Sanitaria"]').exists()).toBe(
+      true,
+    )
+    const cerrar =
+      'button[aria-label="Boton para cerrar el diálogo de información adicional sobre la tarjeta sanitaria"]'
+    await body().get(cerrar).trigger('click')
+    await flushPromises()
+    expect(body().get<HTMLInputElement>('#recordar-cip').element.value).toBe('FEOT75')
+  })
+
+  it('a refused reminder shows the server text and does not start the wait', async () => {
+    await montar()
+    answers[recordar] = {
+      status: 404,
+      json: { codigo_error: 4004, descripcion: 'No existe el usuario' },
+    }
+    await pedirRecordatorio(CIP)
+    expect(toastText()).toBe('No existe el usuario')
+    expect(platform.localStorage.get('ultimoEnvioPassword')).toBeNull()
+    await pedirRecordatorio(CIP)
+    expect(net.sent).toHaveLength(2)
+  })
+})
