@@ -9,6 +9,7 @@ export default mergeConfig(
       include: ['src/**/*.test.ts', 'demo-api/**/*.test.ts'],
       server: { deps: { inline: ['vuetify'] } },
       restoreMocks: true,
+      setupFiles: ['src/test/setup.ts'],
     },
   }),
 )

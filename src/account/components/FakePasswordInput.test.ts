@@ -3,12 +3,6 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import FakePasswordInput from './FakePasswordInput.vue'
 import { createAppVuetify } from '@/core/vuetify'
 
-globalThis.ResizeObserver ??= class {
-  observe() {}
-  unobserve() {}
-  disconnect() {}
-} as unknown as typeof ResizeObserver
-
 let wrapper: VueWrapper | undefined
 afterEach(() => wrapper?.unmount())
 

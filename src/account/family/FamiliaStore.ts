@@ -56,12 +56,7 @@ export const useFamiliaStore = defineStore('FamiliaStore', {
       fechaNacimiento: string,
       descripcion: string,
     ): Promise<ApiResult> {
-      const idUser = idUsuario()
-      if (idUser === undefined) return undefined
-      const url = buildUrl(useConfigStore().listadoUrl.addFamiliares)
-      const response = await bearerPostJson(url, { cip, fechaNacimiento, descripcion, idUser })
-      this.setListadoFamiliares(response)
-      return response
+      return this.enviarFamiliar('addFamiliares', { cip, fechaNacimiento, descripcion })
     },
 
     /** The server finds the member by its card code: the body carries no member identifier. */
@@ -70,10 +65,18 @@ export const useFamiliaStore = defineStore('FamiliaStore', {
       fechaNacimiento: string,
       descripcion: string,
     ): Promise<ApiResult> {
+      return this.enviarFamiliar('editFamiliar', { cip, fechaNacimiento, descripcion })
+    },
+
+    /** Adding and editing send the same body to their own catalogue entry. */
+    async enviarFamiliar(
+      key: 'addFamiliares' | 'editFamiliar',
+      datos: Omit<Familiar, 'id'>,
+    ): Promise<ApiResult> {
       const idUser = idUsuario()
       if (idUser === undefined) return undefined
-      const url = buildUrl(useConfigStore().listadoUrl.editFamiliar)
-      const response = await bearerPostJson(url, { cip, fechaNacimiento, descripcion, idUser })
+      const url = buildUrl(useConfigStore().listadoUrl[key])
+      const response = await bearerPostJson(url, { ...datos, idUser })
       this.setListadoFamiliares(response)
       return response
     },

@@ -12,21 +12,6 @@ import { setPlatform } from '@/platform'
 import { createFakePlatform, type FakePlatform, type FakePlatformOptions } from '@/platform/testing'
 import { fakeNetwork, type FakeAnswer, type FakeNetwork } from '@/test/fakeFetch'
 
-globalThis.visualViewport ??= {
-  width: 390,
-  height: 844,
-  scale: 1,
-  offsetLeft: 0,
-  offsetTop: 0,
-  addEventListener() {},
-  removeEventListener() {},
-} as unknown as VisualViewport
-globalThis.ResizeObserver ??= class {
-  observe() {}
-  unobserve() {}
-  disconnect() {}
-} as unknown as typeof ResizeObserver
-
 const CIP = 'FEOT750314110021'
 const userApp = { id: 1001, nombre: 'María del Carmen', cip: CIP, clave: true, dni: '11111111H' }
 

@@ -13,23 +13,6 @@ import { setPlatform } from '@/platform'
 import { createFakePlatform, type FakePlatform } from '@/platform/testing'
 import { fakeNetwork, type FakeAnswer, type FakeNetwork } from '@/test/fakeFetch'
 
-// Vuetify's overlays read these; happy-dom lacks them.
-const viewport = {
-  width: 390,
-  height: 844,
-  scale: 1,
-  offsetLeft: 0,
-  offsetTop: 0,
-  addEventListener() {},
-  removeEventListener() {},
-}
-globalThis.visualViewport ??= viewport as unknown as VisualViewport
-globalThis.ResizeObserver ??= class {
-  observe() {}
-  unobserve() {}
-  disconnect() {}
-} as unknown as typeof ResizeObserver
-
 const usuarioAPP = {
   id: 1001,
   nombre: 'María del Carmen',

@@ -1,4 +1,4 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import axe from 'axe-core'
 import { createPinia, setActivePinia, type Pinia } from 'pinia'
@@ -34,14 +34,6 @@ let pinia: Pinia
 let net: FakeNetwork
 let answer: FakeAnswer
 const vuetify = createAppVuetify()
-
-beforeAll(() => {
-  globalThis.ResizeObserver ??= class {
-    observe() {}
-    unobserve() {}
-    disconnect() {}
-  }
-})
 
 beforeEach(() => {
   platform = createFakePlatform()
