@@ -5,6 +5,9 @@ import vuetify from 'vite-plugin-vuetify'
 
 export default defineConfig({
   plugins: [vue(), vuetify({ autoImport: true })],
+  build: { manifest: true },
+  // Vuetify's components import their own CSS: bundle it for the build-time render.
+  ssr: { noExternal: ['vuetify'] },
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },

@@ -1,5 +1,5 @@
-import { createApp } from 'vue'
-import { createPinia } from 'pinia'
+import { createApp, createSSRApp } from 'vue'
+import { createPinia, setActivePinia } from 'pinia'
 import App from './core/shell/App.vue'
 import { createAppRouter } from './core/router'
 import { createAppVuetify } from './core/vuetify'
@@ -7,22 +7,40 @@ import { restoreTheme, restoreToken, restoreUser } from './core/startup'
 import { installKeyboardFix } from './core/keyboardFix'
 import { avatar } from './core/shell/shellRules'
 import { preparePlatform } from './platform'
+import { PRERENDERED_ATTRIBUTE, PRERENDERED_LOGIN } from './core/prerender'
 
-// The device first: in the emulated phone the app is drawn inside its frame.
-preparePlatform()
+async function start(): Promise<void> {
+  // The device first: in the emulated phone the app is drawn inside its frame.
+  const platform = await preparePlatform()
 
-const pinia = createPinia()
-const app = createApp(App)
-app.use(pinia)
+  const pinia = createPinia()
+  setActivePinia(pinia)
+  const router = createAppRouter()
+  restoreToken()
+  const theme = restoreTheme()
+  restoreUser()
 
-const router = createAppRouter()
-restoreToken()
-const vuetify = createAppVuetify(restoreTheme())
-restoreUser()
+  // The first navigation runs through the guard before anything is shown, so
+  // the screen it lands on is known: the sign-in screen built into the page is
+  // taken over as it is; any other screen replaces it.
+  const container = document.getElementById('app')
+  if (!container) return
+  await router.replace(router.resolve(location.pathname + location.search + location.hash))
+  const hydrate =
+    container.getAttribute(PRERENDERED_ATTRIBUTE) === PRERENDERED_LOGIN &&
+    router.currentRoute.value.meta.title === 'Login' &&
+    theme === 'light' &&
+    platform.kind === 'web'
+  if (!hydrate) container.innerHTML = ''
+  container.removeAttribute(PRERENDERED_ATTRIBUTE)
 
-app.config.globalProperties.Avatar = avatar
-installKeyboardFix()
+  const app = hydrate ? createSSRApp(App) : createApp(App)
+  app.use(pinia)
+  app.config.globalProperties.Avatar = avatar
+  installKeyboardFix()
+  app.use(router)
+  app.use(createAppVuetify(theme, hydrate))
+  app.mount(container)
+}
 
-app.use(router)
-app.use(vuetify)
-app.mount('#app')
+void start()

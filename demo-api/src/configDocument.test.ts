@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
+import { gunzipSync } from 'node:zlib'
 import { join } from 'node:path'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { ConfigDocument } from './configDocument'
@@ -128,6 +129,18 @@ describe('serving the built app', () => {
     expect(res.statusCode).toBe(status)
     expect(res.headers['content-type']).toMatch(type)
     expect(String(res.headers['cache-control'])).toMatch(cache)
+  })
+
+  it('compresses text files for clients that take gzip', async () => {
+    writeFileSync(join(dir, 'assets', 'big-def456.css'), '.a{color:red}\n'.repeat(200))
+    const plain = await app.inject({ url: '/assets/big-def456.css' })
+    expect(plain.headers['content-encoding']).toBeUndefined()
+    const packed = await app.inject({
+      url: '/assets/big-def456.css',
+      headers: { 'accept-encoding': 'gzip, deflate, br' },
+    })
+    expect(packed.headers['content-encoding']).toBe('gzip')
+    expect(gunzipSync(packed.rawPayload).toString()).toBe(plain.body)
   })
 
   it('never falls back to the app under the API, a missing asset or outside the folder', async () => {

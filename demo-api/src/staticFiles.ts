@@ -3,6 +3,7 @@
 
 import { readFile, stat } from 'node:fs/promises'
 import { extname, resolve, sep } from 'node:path'
+import { gzipSync } from 'node:zlib'
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import { sendError } from './http'
 
@@ -46,6 +47,32 @@ async function fileAt(path: string): Promise<Buffer | undefined> {
   }
 }
 
+const COMPRESSIBLE = /^(text\/|application\/(json|manifest\+json|javascript)|image\/svg\+xml)/
+const gzipped = new Map<string, Buffer>()
+
+/** Sends a file, gzip-compressed when the client takes it, as any static server would. */
+function sendFile(
+  request: FastifyRequest,
+  reply: FastifyReply,
+  key: string,
+  file: Buffer,
+  type: string,
+  cache: string,
+) {
+  reply.type(type).header('Cache-Control', cache).header('Vary', 'Accept-Encoding')
+  const accepts = String(request.headers['accept-encoding'] ?? '')
+  if (!COMPRESSIBLE.test(type) || !/\bgzip\b/.test(accepts) || file.length < 1024) {
+    return reply.send(file)
+  }
+  const cacheKey = `${key}:${file.length}`
+  let body = gzipped.get(cacheKey)
+  if (!body) {
+    body = gzipSync(file)
+    gzipped.set(cacheKey, body)
+  }
+  return reply.header('Content-Encoding', 'gzip').send(body)
+}
+
 export function staticRoutes(app: FastifyInstance, staticDir: string): void {
   const root = resolve(staticDir)
 
@@ -65,7 +92,7 @@ export function staticRoutes(app: FastifyInstance, staticDir: string): void {
     if (file) {
       const type = CONTENT_TYPES[extname(target).toLowerCase()] ?? 'application/octet-stream'
       const cache = path.startsWith('/assets/') ? 'public, max-age=31536000, immutable' : 'no-cache'
-      return reply.type(type).header('Cache-Control', cache).send(file)
+      return sendFile(request, reply, target, file, type, cache)
     }
     // A missing build file is an error; any other address is a page of the app.
     if (path.startsWith('/assets/')) {
@@ -73,7 +100,7 @@ export function staticRoutes(app: FastifyInstance, staticDir: string): void {
     }
     const index = await fileAt(resolve(root, 'index.html'))
     if (!index) return sendError(reply, 404, 404, 'La aplicación no está compilada')
-    return reply.type('text/html; charset=utf-8').header('Cache-Control', 'no-cache').send(index)
+    return sendFile(request, reply, 'index.html', index, 'text/html; charset=utf-8', 'no-cache')
   }
 
   app.get('/', handler)

@@ -1,17 +1,18 @@
 import 'vuetify/styles'
-import '@fortawesome/fontawesome-free/css/fontawesome.css'
-import '@fortawesome/fontawesome-free/css/solid.css'
 import { createVuetify } from 'vuetify'
-import { aliases, fa } from 'vuetify/iconsets/fa'
+import { faSvg } from './icons/iconSet'
+import { aliases } from './icons/icons.data'
 import { es } from 'vuetify/locale'
 import { darkPalette, lightPalette } from './theme.data'
 
 export type ThemeName = 'light' | 'dark'
 
-export function createAppVuetify(theme: ThemeName = 'light') {
+/** `ssr` when the page's markup was built ahead (on the server side and when taking it over). */
+export function createAppVuetify(theme: ThemeName = 'light', ssr = false) {
   return createVuetify({
+    ssr: ssr ? { clientWidth: 390, clientHeight: 844 } : false,
     locale: { locale: 'es', fallback: 'es', messages: { es } },
-    icons: { defaultSet: 'fa', aliases, sets: { fa } },
+    icons: { defaultSet: 'fa', aliases, sets: { fa: faSvg } },
     theme: {
       defaultTheme: theme,
       themes: {

@@ -3,7 +3,6 @@
 
 import { Capacitor } from '@capacitor/core'
 import { platform as platformSetting, type PlatformChoice } from '@/core/settings'
-import { createEmulatedPlatform, emulatedDevice, mountEmulatedDevice } from './emulated'
 import type { Platform, PlatformName } from './types'
 import { createWebPlatform } from './web'
 
@@ -35,11 +34,15 @@ export function choosePlatformKind(
   return { kind: 'web', name: 'web' }
 }
 
-/** Builds the services of a selection. */
+/**
+ * Builds the services of a selection. The emulated phone is only built by
+ * `preparePlatform`, which loads its code on demand: until then (and in any
+ * code that runs before start-up) the browser's services stand in.
+ */
 export function createPlatform(selection: PlatformSelection): Platform {
   switch (selection.kind) {
     case 'emulated':
-      return createEmulatedPlatform(emulatedDevice(selection.name === 'ios' ? 'ios' : 'android'))
+      return createWebPlatform()
     case 'native':
       // The native services are not built yet: inside the shell the app runs
       // with the browser's services until they are.
@@ -85,14 +88,18 @@ export function setPlatform(platform: Platform | null): void {
 
 /**
  * Start-up's first step: chooses the services and, for the emulated phone,
- * draws the phone around "#app" before the app is mounted.
+ * loads its code and draws the phone around "#app" before the app is mounted.
+ * Only the emulated phone makes start-up wait; its code is not part of the
+ * app's first download.
  */
-export function preparePlatform(): Platform {
-  const platform = usePlatform()
-  if (platform.kind === 'emulated' && platform.name !== 'web') {
-    if (globalThis.window) window.name = `velmira-device=${platform.name}`
-    mountEmulatedDevice(platform.name)
-  }
+export async function preparePlatform(): Promise<Platform> {
+  const selection = currentSelection()
+  if (selection.kind !== 'emulated' || selection.name === 'web') return usePlatform()
+  const { createEmulatedPlatform, emulatedDevice, mountEmulatedDevice } = await import('./emulated')
+  const platform = createEmulatedPlatform(emulatedDevice(selection.name))
+  setPlatform(platform)
+  if (globalThis.window) window.name = `velmira-device=${selection.name}`
+  mountEmulatedDevice(selection.name)
   return platform
 }
 

@@ -68,8 +68,8 @@ describe('FakePasswordInput', () => {
   })
 
   it.each([
-    [false, 'Mostrar contraseña', 'fa-eye'],
-    [true, 'Ocultar contraseña', 'fa-eye-slash'],
+    [false, 'Mostrar contraseña', 'eye'],
+    [true, 'Ocultar contraseña', 'eye-slash'],
   ])(
     'visibility %s: the eye is a focusable button labelled %j',
     async (visibility, label, icon) => {
@@ -79,7 +79,7 @@ describe('FakePasswordInput', () => {
       expect(boton.attributes('aria-label')).toBe(label)
       expect(boton.attributes('role')).toBe('button')
       expect(boton.attributes('tabindex')).toBe('0')
-      expect(boton.find('.v-icon').classes()).toContain(icon)
+      expect(boton.find('.v-icon').attributes('data-icon')).toBe(icon)
     },
   )
 

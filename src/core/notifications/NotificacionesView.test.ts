@@ -85,7 +85,7 @@ describe('NotificacionesView', () => {
     expect(third?.text()).toContain(`ORV - ${filterFecha(urlNoWeb.fechaEnvio)}`)
     expect(third?.text()).not.toContain('javascript')
     expect(shown.links).toEqual([conUrl.url])
-    expect(wrapper.findAll('.fa-comment-medical')).toHaveLength(3)
+    expect(wrapper.findAll('[data-icon="comment-medical"]')).toHaveLength(3)
     expect(wrapper.findAll('hr')).toHaveLength(3)
     expect(shown.text).not.toContain(NO_DATA)
 

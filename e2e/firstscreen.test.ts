@@ -1,0 +1,95 @@
+import type { APIRequestContext, Page } from '@playwright/test'
+import { expect, test } from './support/fixtures'
+import { accounts, codeField } from './support/app'
+
+const CLIENT = 'Basic dmVsbWlyYS1kZW1vOmRlbW8tc2VjcmV0'
+
+/** A token and user record, as an earlier run would have left them. */
+async function remembered(request: APIRequestContext) {
+  const { cip, pin } = accounts.carmen
+  const token = await request.post('/api/oauth/token', {
+    headers: { Authorization: CLIENT },
+    form: { username: cip, password: pin, grant_type: 'password' },
+  })
+  const { access_token } = await token.json()
+  const me = await request.get('/api/orvapi/me/false', {
+    headers: { Authorization: `Bearer ${access_token}` },
+  })
+  return {
+    access_token: access_token as string,
+    usuarioAPP: JSON.stringify((await me.json()).userApp),
+  }
+}
+
+/** Records, on every frame from the first, whether the sign-in form or the home view was visible. */
+async function watchScreens(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const seen = { login: false, home: false }
+    ;(window as unknown as { seen: typeof seen }).seen = seen
+    const visible = (el: Element | null) => !!el && (el as HTMLElement).offsetParent !== null
+    const look = () => {
+      if (visible(document.querySelector('input[placeholder="Nº Tarjeta Sanitaria"]')))
+        seen.login = true
+      if (
+        [...document.querySelectorAll('h1')].some(
+          (h) => h.textContent?.includes('Bienvenido/a') && visible(h),
+        )
+      )
+        seen.home = true
+      requestAnimationFrame(look)
+    }
+    requestAnimationFrame(look)
+  })
+}
+
+const seen = (page: Page) =>
+  page.evaluate(() => (window as unknown as { seen: { login: boolean; home: boolean } }).seen)
+
+test('the sign-in screen is in the page before any script runs', async ({ browser }) => {
+  const context = await browser.newContext({ javaScriptEnabled: false })
+  const page = await context.newPage()
+  await page.goto('/login')
+  await expect(page.getByText('Nº Tarjeta Sanitaria').first()).toBeVisible()
+  await expect(
+    page.getByRole('button', { name: 'Boton Acceder a la aplicación ORV' }),
+  ).toBeVisible()
+  await context.close()
+})
+
+test('a signed-in cold start shows the home view and never the sign-in form', async ({
+  page,
+  request,
+}) => {
+  const stored = await remembered(request)
+  await page.addInitScript((values) => {
+    if (!sessionStorage.getItem('primera')) {
+      sessionStorage.setItem('primera', '1')
+      localStorage.setItem('access_token', values.access_token)
+      localStorage.setItem('usuarioAPP', values.usuarioAPP)
+    }
+  }, stored)
+  await watchScreens(page)
+  await page.goto('/')
+  await expect(page.getByText('Fernández Otero, María del Carmen')).toBeVisible()
+  expect(await seen(page)).toEqual({ login: false, home: true })
+})
+
+test('a signed-out start on "/" lands on the sign-in form and never shows the home view', async ({
+  page,
+}) => {
+  await watchScreens(page)
+  await page.goto('/')
+  await expect(page).toHaveURL(/\/login$/)
+  await expect(codeField(page)).toBeVisible()
+  expect(await seen(page)).toEqual({ login: true, home: false })
+})
+
+test('the dark theme never shows the light sign-in screen built into the page', async ({
+  page,
+}) => {
+  await page.addInitScript(() => localStorage.setItem('userTheme', 'theme--dark'))
+  await page.goto('/login')
+  await expect(codeField(page)).toBeVisible()
+  expect(await page.locator('[data-prerendered]').count()).toBe(0)
+  await expect(page.locator('.v-application')).toHaveClass(/v-theme--dark/)
+})

@@ -1,0 +1,45 @@
+import { readdirSync, readFileSync, statSync } from 'node:fs'
+import { join } from 'node:path'
+import { describe, expect, it } from 'vitest'
+import { findIcon } from './iconSet'
+import { aliases } from './icons.data'
+
+function sources(dir: string): string[] {
+  return readdirSync(dir).flatMap((name) => {
+    const path = join(dir, name)
+    if (statSync(path).isDirectory()) return sources(path)
+    return /\.(vue|ts)$/.test(name) && !name.endsWith('.test.ts') ? [path] : []
+  })
+}
+
+describe('icons', () => {
+  it.each([
+    ['fas fa-user', 'user'],
+    ['fa-solid fa-calendar-day', 'calendar-day'],
+    ['fa-cog', 'gear'],
+    ['fas fa-chevron-circle-right', 'circle-chevron-right'],
+    ['fas fa-times', 'xmark'],
+    ['far fa-square', 'square'],
+  ])('%s draws "%s"', (classes, name) => {
+    expect(findIcon(classes)?.iconName).toBe(name)
+  })
+
+  it('keeps regular and solid apart', () => {
+    expect(findIcon('far fa-circle')?.prefix).toBe('far')
+    expect(findIcon('fas fa-circle')?.prefix).toBe('fas')
+  })
+
+  it('knows every icon the screens and Vuetify ask for', () => {
+    const named = new Set<string>(Object.values(aliases))
+    for (const file of sources('src').filter((f) => !f.endsWith('iconSet.ts'))) {
+      const text = readFileSync(file, 'utf8')
+      for (const match of text.matchAll(
+        /["'`]((?:fas|far|fa-solid|fa-regular) )?(fa-[a-z0-9-]+)["'`]/g,
+      )) {
+        named.add(`${match[1] ?? ''}${match[2]}`)
+      }
+    }
+    const missing = [...named].filter((classes) => !findIcon(classes))
+    expect(missing).toEqual([])
+  })
+})
