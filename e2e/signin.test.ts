@@ -78,7 +78,9 @@ test.describe('refusals', () => {
       await accederButton(page).click()
       await expect(toast(page)).toHaveText(message)
       await expect(page).toHaveURL(/\/login$/)
-      await expect(page.locator('.v-overlay--active .v-progress-circular')).toHaveCount(0)
+      await expect(
+        page.getByRole('progressbar', { name: 'Cargando, espere por favor' }),
+      ).toHaveCount(0)
       await expect(codeField(page)).toHaveValue(cip)
     })
   }
@@ -92,7 +94,9 @@ test.describe('refusals', () => {
     await typeCredentials(page, accounts.carmen.cip, accounts.carmen.pin)
     await accederButton(page).click()
     await expect(toast(page)).toHaveText('Se ha producido un error')
-    await expect(page.locator('.v-overlay--active .v-progress-circular')).toHaveCount(0)
+    await expect(page.getByRole('progressbar', { name: 'Cargando, espere por favor' })).toHaveCount(
+      0,
+    )
   })
 
   test('keeps "Acceder" disabled until both fields are valid', async ({ page }) => {

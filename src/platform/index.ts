@@ -1,7 +1,6 @@
 // Which set of device services the app runs with, chosen once at start.
 // Views and stores reach the device only through usePlatform().
 
-import { Capacitor } from '@capacitor/core'
 import { platform as platformSetting, type PlatformChoice } from '@/core/settings'
 import type { Platform, PlatformName } from './types'
 import { createWebPlatform } from './web'
@@ -52,13 +51,25 @@ export function createPlatform(selection: PlatformSelection): Platform {
   }
 }
 
+/**
+ * The Capacitor shell announces itself on the page's global object before any
+ * app code runs; reading that is all the choice needs, so the first download
+ * carries none of Capacitor's own code.
+ */
+function nativeShell() {
+  return (
+    globalThis as { Capacitor?: { isNativePlatform?: () => boolean; getPlatform?: () => string } }
+  ).Capacitor
+}
+
 /** The selection for this page: the build setting, the address and the shell. */
 export function currentSelection(): PlatformSelection {
+  const shell = nativeShell()
   return choosePlatformKind(
     platformSetting,
     searchWithRememberedDevice(),
-    Capacitor.isNativePlatform(),
-    Capacitor.getPlatform(),
+    shell?.isNativePlatform?.() === true,
+    shell?.getPlatform?.() ?? 'web',
   )
 }
 

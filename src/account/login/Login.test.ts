@@ -26,7 +26,7 @@ let wrapper: VueWrapper | undefined
 const paths = () => net.sent.map((r) => r.url.replace(apiBaseUrl, '').split('?')[0])
 const body = () => new DOMWrapper(document.body)
 const toastText = () => toastState.current?.text
-const overlayShown = () => wrapper!.find('.login .v-overlay--active').exists()
+const overlayShown = () => wrapper!.find('.login__overlay').exists()
 
 async function montar(options: FakePlatformOptions = {}) {
   platform = createFakePlatform(options)
@@ -67,6 +67,7 @@ async function acceder() {
 
 async function pedirRecordatorio(cip: string) {
   await wrapper!.get('a[aria-label="Enlace de Olvido de contraseña"]').trigger('click')
+  await vi.dynamicImportSettled()
   await flushPromises()
   const campo = body().get('#recordar-cip')
   await campo.setValue(cip)
@@ -265,6 +266,7 @@ describe('Login PIN reminder', () => {
   it('switches to the card picture and back keeping the typed code', async () => {
     await montar()
     await wrapper!.get('a[aria-label="Enlace de Olvido de contraseña"]').trigger('click')
+    await vi.dynamicImportSettled()
     await flushPromises()
     expect(body().find('.v-overlay__content .dialog-teclado-fix').exists()).toBe(true)
     const campo = body().get('#recordar-cip')
