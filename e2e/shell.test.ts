@@ -1,4 +1,4 @@
-import { expect, test } from './support/fixtures'
+import { axeViolations, expect, test } from './support/fixtures'
 import { accounts, device, signIn } from './support/app'
 
 test('tabs change the cards of the home view and lead back to it', async ({ page }) => {
@@ -27,15 +27,13 @@ test('the hardware back button goes back on a listed path and asks to leave on "
   await device(page).pressBack()
   await expect(page).toHaveURL(/\/$/)
   await device(page).pressBack()
-  const dialog = page.getByRole('alertdialog', { name: 'SALIR' })
+  const dialog = page.getByRole('dialog', { name: 'SALIR' })
   await expect(dialog.getByText('¿Está seguro que quiere salir de Velmira?')).toBeVisible()
+  expect(await axeViolations(page)).toEqual([])
   await dialog.getByRole('button', { name: 'Cancelar' }).click()
   await expect(dialog).toHaveCount(0)
   await device(page).pressBack()
-  await page
-    .getByRole('alertdialog', { name: 'SALIR' })
-    .getByRole('button', { name: 'Aceptar' })
-    .click()
+  await page.getByRole('dialog', { name: 'SALIR' }).getByRole('button', { name: 'Aceptar' }).click()
   await expect.poll(() => page.evaluate(() => window.velmiraDevice?.exited())).toBe(true)
 })
 

@@ -124,6 +124,7 @@ test('the password reminder sends once, then asks to wait', async ({ page, reque
   await opener.click()
   const dialog = page.getByRole('dialog')
   await expect(dialog.getByText('RECORDAR CONTRASEÑA')).toBeVisible()
+  expect(await axeViolations(page)).toEqual([])
   await dialog.getByPlaceholder('Nº Tarjeta Sanitaria').fill(cip.toLowerCase())
   await dialog.getByPlaceholder('Nº Tarjeta Sanitaria').press('End')
   await dialog.getByRole('button', { name: /Boton para confirmar el olvido/ }).click()

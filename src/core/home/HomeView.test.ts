@@ -196,7 +196,9 @@ describe('OpcionesMenuHome outside services', () => {
     const w = await mostrar(0)
     await w.find('[data-ruta="historiaClinica"]').trigger('click')
     await flushPromises()
-    const dialog = document.body.querySelector('[role="alertdialog"]')
+    const dialog = document.body.querySelector(
+      '[role="dialog"][aria-label="Historia Clínica Digital"]',
+    )
     expect(dialog?.textContent).toContain('Va a salir de la aplicación')
     expect(platform.browser.open).not.toHaveBeenCalled()
     const aceptar = [...(dialog?.querySelectorAll('button') ?? [])].find(
@@ -212,7 +214,9 @@ describe('OpcionesMenuHome outside services', () => {
     ;(card.element as HTMLElement).focus()
     await card.trigger('click')
     await flushPromises()
-    const dialog = document.body.querySelector('[role="alertdialog"]')
+    const dialog = document.body.querySelector(
+      '[role="dialog"][aria-label="Historia Clínica Digital"]',
+    )
     const cancelar = [...(dialog?.querySelectorAll('button') ?? [])].find(
       (b) => b.textContent?.trim() === 'Cancelar',
     )

@@ -1,0 +1,89 @@
+import { axeViolations, expect, test } from './support/fixtures'
+import { accounts, device, emulate, signIn, toast } from './support/app'
+
+const opened = async (page: Parameters<typeof device>[0]) =>
+  (await device(page).opened()).map((o) => `${o.kind} ${o.url}`)
+
+test.describe('home cards on an emulated Android phone', () => {
+  test('outside pages, the telemonitoring app and the companion app open through the device', async ({
+    page,
+  }) => {
+    await emulate(page, { installedApps: ['es.orvense.salud.hado'] })
+    await signIn(page, accounts.carmen, '?device=android')
+
+    await page.getByRole('button', { name: 'Certificado COVID', exact: true }).click()
+    await expect
+      .poll(() => opened(page))
+      .toContainEqual(
+        expect.stringMatching(/^browser http:\/\/127\.0\.0\.1:\d+\/demo\/certificado-covid\/$/),
+      )
+    await device(page).pressBack() // closes the browser view over the app
+
+    await page.getByRole('button', { name: 'Hospitalización Domiciliaria', exact: true }).click()
+    await expect
+      .poll(() => opened(page))
+      .toContainEqual(expect.stringMatching(/^app es\.orvense\.salud\.hado:\/\/\?token=.+/))
+
+    // The companion app is not installed: its store listing opens instead.
+    await page.getByRole('button', { name: 'Orvania Más 150', exact: true }).click()
+    await expect
+      .poll(() => opened(page))
+      .toContainEqual(
+        expect.stringMatching(/^browser .*\/demo\/tienda\/android\?id=es\.orvense\.salud\.mas150/),
+      )
+    await device(page).pressBack()
+
+    // An inactive card does nothing.
+    const before = (await opened(page)).length
+    await page.getByRole('button', { name: 'Encuestas', exact: true }).click({ force: true })
+    await expect(page).toHaveURL(/\/(\?.*)?$/)
+    expect((await opened(page)).length).toBe(before)
+  })
+
+  test('a patient outside the telemonitoring programme is told so', async ({ page }) => {
+    await signIn(page, accounts.antonio, '?device=android')
+    await page.getByRole('button', { name: 'Hospitalización Domiciliaria', exact: true }).click()
+    await expect(toast(page)).toHaveText(
+      'Usuario no incluído en el programa de Hospitalización Domiciliaria',
+    )
+  })
+})
+
+test('the clinical-history card asks first, then opens the national history', async ({ page }) => {
+  await signIn(page, accounts.carmen, '?device=ios')
+  await page
+    .getByRole('navigation', { name: 'Menú principal' })
+    .getByRole('button', { name: 'Datos de Salud' })
+    .click()
+  const card = page.getByRole('button', { name: 'Historia Clínica Digital', exact: true })
+  await card.click()
+  const dialog = page.getByRole('dialog')
+  await expect(dialog).toBeVisible()
+  expect(await axeViolations(page)).toEqual([])
+  await dialog.getByRole('button', { name: 'Cancelar' }).click()
+  await expect(dialog).toHaveCount(0)
+  await expect(card).toBeFocused()
+  await card.click()
+  await page.getByRole('dialog').getByRole('button', { name: 'Aceptar' }).click()
+  await expect
+    .poll(() => opened(page))
+    .toContainEqual(expect.stringMatching(/hcdSnsWeb\/ciudadano\/indexAction\.do$/))
+})
+
+test('a configuration download without answer leaves an empty home, never a spinner', async ({
+  page,
+  request,
+}) => {
+  await signIn(page, accounts.carmen)
+  await page.getByRole('button', { name: 'Notificaciones', exact: true }).click()
+  await expect(page).toHaveURL(/\/notificaciones$/)
+  await request.post('/__demo/faults', {
+    data: { path: '/app/orvConfigAndroid2026.json', mode: 'drop' },
+  })
+  await page.getByRole('button', { name: 'Volver' }).click()
+  await expect(
+    page.getByText('No se ha podido cargar el contenido. Inténtelo de nuevo más tarde.'),
+  ).toBeVisible()
+  await expect(page.locator('.v-skeleton-loader')).toHaveCount(0)
+  await expect(page.getByRole('button', { name: 'Mi Familia', exact: true })).toHaveCount(0)
+})
