@@ -93,3 +93,24 @@ test('the dark theme never shows the light sign-in screen built into the page', 
   expect(await page.locator('[data-prerendered]').count()).toBe(0)
   await expect(page.locator('.v-application')).toHaveClass(/v-theme--dark/)
 })
+
+test('what a patient types before the code arrives is kept when the app takes over', async ({
+  page,
+}) => {
+  let release: () => void = () => undefined
+  const held = new Promise<void>((resolve) => (release = resolve))
+  await page.route(/\/assets\/index-[^/]+\.js$/, async (route) => {
+    await held
+    await route.continue()
+  })
+  await page.goto('/login', { waitUntil: 'commit' })
+  await codeField(page).fill(accounts.carmen.cip)
+  await page.getByLabel('Contraseña', { exact: true }).fill(accounts.carmen.pin)
+  release()
+  await expect(
+    page.getByRole('button', { name: 'Boton Acceder a la aplicación ORV' }),
+  ).toBeEnabled()
+  await expect(codeField(page)).toHaveValue(accounts.carmen.cip)
+  await page.getByRole('button', { name: 'Boton Acceder a la aplicación ORV' }).click()
+  await expect(page.getByText('Fernández Otero, María del Carmen')).toBeVisible()
+})

@@ -78,7 +78,37 @@ const beasties = new Beasties({
   compress: true,
   logLevel: 'warn',
 })
-const processed = await beasties.process(page)
+const processed = deferScripts(await beasties.process(page))
+
+/**
+ * The built-in screen needs no script to paint, so the app's code and the
+ * rest of its CSS are requested only once that first paint is done: they do
+ * not compete with it for the connection. When the built-in screen is not
+ * shown (a signed-in patient, the dark theme) nothing is waiting to paint and
+ * the code is requested at once.
+ */
+function deferScripts(html: string): string {
+  const entry = /<script type="module" crossorigin src="([^"]+)"><\/script>\s*/.exec(html)
+  if (!entry?.[1]) throw new Error('index.html has no module entry')
+  const styles: string[] = []
+  const preloads: string[] = []
+  const out = html
+    .replace(entry[0], '')
+    .replace(
+      /<link rel="stylesheet"(?: crossorigin)? href="([^"]+)" media="print" onload="[^"]*">\s*/g,
+      (_m, href: string) => {
+        styles.push(href)
+        return ''
+      },
+    )
+    .replace(/<link rel="modulepreload" crossorigin href="([^"]+)">\s*/g, (_m, href: string) => {
+      preloads.push(href)
+      return ''
+    })
+  const loader = `(function(){var d=document,started=0;function go(){if(started)return;started=1;var h=d.head;${JSON.stringify(styles)}.forEach(function(u){var l=d.createElement('link');l.rel='stylesheet';l.href=u;h.appendChild(l)});${JSON.stringify(preloads)}.forEach(function(u){var l=d.createElement('link');l.rel='modulepreload';l.crossOrigin='';l.href=u;h.appendChild(l)});var s=d.createElement('script');s.type='module';s.crossOrigin='';s.src=${JSON.stringify(entry[1])};h.appendChild(s)}if(d.documentElement.className.indexOf('${HIDE_PRERENDERED_CLASS}')>=0)go();else{requestAnimationFrame(function(){setTimeout(go,0)});setTimeout(go,250)}})()`
+  if (!out.includes('</body>')) throw new Error('index.html has no </body>')
+  return out.replace('</body>', `<script>${loader}</script>\n  </body>`)
+}
 
 // Decides, before anything paints, whether the built-in sign-in screen shows.
 const early = [

@@ -34,6 +34,9 @@ async function start(): Promise<void> {
   if (!hydrate) container.innerHTML = ''
   container.removeAttribute(PRERENDERED_ATTRIBUTE)
 
+  // Text typed into the built-in screen before the code arrived is kept.
+  const typed = hydrate ? typedValues(container) : []
+
   const app = hydrate ? createSSRApp(App) : createApp(App)
   app.use(pinia)
   app.config.globalProperties.Avatar = avatar
@@ -41,6 +44,22 @@ async function start(): Promise<void> {
   app.use(router)
   app.use(createAppVuetify(theme, hydrate))
   app.mount(container)
+  restoreTyped(container, typed)
+}
+
+function typedValues(container: HTMLElement): Array<[string, string]> {
+  return [...container.querySelectorAll('input')]
+    .filter((input) => input.id && input.value)
+    .map((input) => [input.id, input.value])
+}
+
+function restoreTyped(container: HTMLElement, typed: Array<[string, string]>): void {
+  for (const [id, value] of typed) {
+    const input = container.querySelector<HTMLInputElement>(`#${CSS.escape(id)}`)
+    if (!input || input.value) continue
+    input.value = value
+    input.dispatchEvent(new Event('input', { bubbles: true }))
+  }
 }
 
 void start()
