@@ -69,9 +69,20 @@ test('a signed-in cold start shows the home view and never the sign-in form', as
     }
   }, stored)
   await watchScreens(page)
-  await page.goto('/')
+  let release: () => void = () => undefined
+  const held = new Promise<void>((resolve) => (release = resolve))
+  await page.route(/\/assets\/index-[^/]+\.js$/, async (route) => {
+    await held
+    await route.continue()
+  })
+  await page.goto('/', { waitUntil: 'commit' })
+  // Before the code arrives, the home view's frame is already there.
+  await expect(page.locator('#app-inicio h1', { hasText: 'Bienvenido/a' })).toBeVisible()
+  await expect.poll(async () => (await seen(page)).home).toBe(true)
+  release()
   await expect(page.getByText('Fernández Otero, María del Carmen')).toBeVisible()
   expect(await seen(page)).toEqual({ login: false, home: true })
+  await expect(page.locator('#app-inicio')).toHaveCount(0)
 })
 
 test('a signed-out start on "/" lands on the sign-in form and never shows the home view', async ({

@@ -8,6 +8,7 @@ import { createMemoryHistory } from 'vue-router'
 import App from './core/shell/App.vue'
 import { createAppRouter } from './core/router'
 import { createAppVuetify } from './core/vuetify'
+import { useLoginStore } from './core/LoginStore'
 
 export interface Prerendered {
   html: string
@@ -15,9 +16,15 @@ export interface Prerendered {
   themeCss: string
 }
 
-export async function render(path: string): Promise<Prerendered> {
+/** Renders a path; `signedIn` renders it as a signed-in patient sees it before any data arrives. */
+export async function render(path: string, signedIn = false): Promise<Prerendered> {
   const pinia = createPinia()
   setActivePinia(pinia)
+  if (signedIn) {
+    const login = useLoginStore()
+    login.token = 'prerender'
+    login.auth = true
+  }
   const router = createAppRouter(createMemoryHistory())
   const vuetify = createAppVuetify('light', true)
   const app = createSSRApp(App)

@@ -7,7 +7,12 @@ import { restoreTheme, restoreToken, restoreUser } from './core/startup'
 import { installKeyboardFix } from './core/keyboardFix'
 import { avatar } from './core/shell/shellRules'
 import { preparePlatform } from './platform'
-import { PRERENDERED_ATTRIBUTE, PRERENDERED_LOGIN } from './core/prerender'
+import {
+  PRERENDERED_ATTRIBUTE,
+  PRERENDERED_HOME_ID,
+  PRERENDERED_LOGIN,
+  SHOW_HOME_CLASS,
+} from './core/prerender'
 
 async function start(): Promise<void> {
   // The device first: in the emulated phone the app is drawn inside its frame.
@@ -45,6 +50,9 @@ async function start(): Promise<void> {
   app.use(createAppVuetify(theme, hydrate))
   app.mount(container)
   restoreTyped(container, typed)
+  // The home view's built-in frame stood in until now.
+  document.getElementById(PRERENDERED_HOME_ID)?.remove()
+  document.documentElement.classList.remove(SHOW_HOME_CLASS)
 }
 
 function typedValues(container: HTMLElement): Array<[string, string]> {

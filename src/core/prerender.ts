@@ -1,18 +1,114 @@
-// The sign-in screen is built into index.html at build time. The page marks
-// the prerendered markup so that start-up knows it may take it over.
+// The first screen is built into index.html at build time (scripts/prerender.ts):
+// the sign-in screen, which the app takes over, and the frame of the home view
+// for a signed-in patient, which the app replaces. Two small functions run in
+// the page itself: they are serialised into inline scripts, so each must be
+// self-contained: no imports and no names from outside.
 
 export const PRERENDERED_ATTRIBUTE = 'data-prerendered'
 export const PRERENDERED_LOGIN = 'login'
+/** The element that holds the home view's frame. */
+export const PRERENDERED_HOME_ID = 'app-inicio'
 
-/** The class an early inline script puts on <html> when the built-in sign-in screen must not show. */
-export const HIDE_PRERENDERED_CLASS = 'sin-acceso-previo'
+/** Classes the first script puts on <html>. */
+export const HIDE_LOGIN_CLASS = 'sin-acceso-previo'
+export const SHOW_HOME_CLASS = 'con-inicio-previo'
+
+/** Hides and shows the built-in screens; written into the page's <head>. */
+export const FIRST_SCREEN_CSS =
+  `.${HIDE_LOGIN_CLASS} [${PRERENDERED_ATTRIBUTE}]{display:none}` +
+  `#${PRERENDERED_HOME_ID}{display:none}` +
+  `.${SHOW_HOME_CLASS} #${PRERENDERED_HOME_ID}{display:block}`
+
+export interface FirstScreenOptions {
+  publicPaths: string[]
+  hideLogin: string
+  showHome: string
+}
 
 /**
- * Runs in the page before anything paints (inlined into index.html, so it is
- * written as plain ES5 and reads storage itself). The built-in sign-in screen
- * shows only where the app will show it: on "/login", or on a protected path
- * for a patient who is not signed in, and only in the light theme.
+ * Runs before anything paints and decides what the page shows until the app
+ * starts: the sign-in screen only where the app will show it (on "/login", or
+ * on a protected path for somebody not signed in), the home frame for a
+ * signed-in patient opening "/", and neither in the dark theme or the
+ * emulated phone, whose screens differ from the built-in ones.
  */
-export function earlyScript(publicPaths: readonly string[]): string {
-  return `(function(){try{var p=location.pathname.replace(/\\/+$/,'').toLowerCase()||'/';var l=localStorage,t=l.getItem('access_token'),u=l.getItem('usuarioAPP')!==null||sessionStorage.getItem('auth')!==null;var signedIn=!!t&&u;var pub=${JSON.stringify(publicPaths.map((p) => p.toLowerCase()))};var show=p==='/login'||(!signedIn&&pub.indexOf(p)<0);if(!show||l.getItem('userTheme')==='theme--dark'||/[?&]device=/.test(location.search)||/^velmira-device=/.test(window.name))document.documentElement.className+=' ${HIDE_PRERENDERED_CLASS}'}catch(e){}})()`
+export function decideFirstScreen(options: FirstScreenOptions): void {
+  try {
+    const path = location.pathname.replace(/\/+$/, '').toLowerCase() || '/'
+    const store = window.localStorage
+    const signedIn =
+      !!store.getItem('access_token') &&
+      (store.getItem('usuarioAPP') !== null || window.sessionStorage.getItem('auth') !== null)
+    const differs =
+      store.getItem('userTheme') === 'theme--dark' ||
+      /[?&]device=/.test(location.search) ||
+      /^velmira-device=/.test(window.name)
+    const login = path === '/login' || (!signedIn && options.publicPaths.indexOf(path) < 0)
+    const root = document.documentElement.classList
+    if (!login || differs) root.add(options.hideLogin)
+    if (signedIn && path === '/' && !differs) root.add(options.showHome)
+  } catch {
+    // Storage that cannot be read: the sign-in screen shows, as the app will.
+  }
+}
+
+export interface LoaderOptions {
+  entry: string
+  styles: string[]
+  loginPreloads: string[]
+  homePreloads: string[]
+  hideLogin: string
+  showHome: string
+}
+
+/**
+ * Requests the app's code and the rest of its CSS. While a built-in screen is
+ * painting they wait for that first frame, so they do not compete with it
+ * for the connection; with nothing to paint they are requested at once.
+ */
+export function loadApp(options: LoaderOptions): void {
+  const doc = document
+  let started = false
+  const root = doc.documentElement.classList
+  const home = root.contains(options.showHome)
+  function add(rel: string, href: string, module: boolean): void {
+    const element = doc.createElement(module && rel === 'script' ? 'script' : 'link')
+    if (element instanceof HTMLScriptElement) {
+      element.type = 'module'
+      element.src = href
+    } else {
+      ;(element as HTMLLinkElement).rel = rel
+      ;(element as HTMLLinkElement).href = href
+    }
+    if (module) element.setAttribute('crossorigin', '')
+    doc.head.appendChild(element)
+  }
+  function start(): void {
+    if (started) return
+    started = true
+    options.styles.forEach(function (href) {
+      add('stylesheet', href, false)
+    })
+    ;(home ? options.homePreloads : options.loginPreloads).forEach(function (href) {
+      add('modulepreload', href, true)
+    })
+    add('script', options.entry, true)
+  }
+  if (root.contains(options.hideLogin) && !home) {
+    start()
+  } else {
+    requestAnimationFrame(function () {
+      setTimeout(start, 0)
+    })
+    setTimeout(start, 250)
+  }
+}
+
+/**
+ * An inline script that calls `fn` with `options`. A build tool that keeps
+ * function names wraps inner functions in `__name(...)`; the script defines it.
+ */
+export function inlineCall<T>(fn: (options: T) => void, options: T): string {
+  const call = `(${fn.toString()})(${JSON.stringify(options)})`
+  return `<script>(function(){var __name=function(f){return f};${call}})()</script>`
 }
