@@ -9,6 +9,7 @@ import Beasties from 'beasties'
 import {
   FIRST_SCREEN_CSS,
   HIDE_LOGIN_CLASS,
+  HOME_TEMPLATE_ID,
   PRERENDERED_ATTRIBUTE,
   PRERENDERED_HOME_ID,
   PRERENDERED_LOGIN,
@@ -73,7 +74,7 @@ const page = template
   .replace(
     '<div id="app"></div>',
     `<div id="app" ${PRERENDERED_ATTRIBUTE}="${PRERENDERED_LOGIN}">${html}</div>\n    ` +
-      `<div id="${PRERENDERED_HOME_ID}" aria-hidden="true">${home.html}</div>`,
+      `<template id="${HOME_TEMPLATE_ID}">${home.html}</template>`,
   )
 
 // Only the rules the sign-in screen uses go inline (the theme's too); every
@@ -108,13 +109,20 @@ function deferScripts(html: string): string {
       },
     )
     .replace(/<link rel="modulepreload" crossorigin href="[^"]+">\s*/g, '')
+  const own = (files: string[]) => files.map((file) => `/${file}`)
+  const loginStyles = own(login.styles)
+  const homeStyles = own(homeFrame.styles)
   const loader = inlineCall(loadApp, {
     entry: entry[1],
-    styles,
-    loginPreloads: login.scripts.map((file) => `/${file}`),
-    homePreloads: homeFrame.scripts.map((file) => `/${file}`),
+    styles: styles.filter((href) => !loginStyles.includes(href) && !homeStyles.includes(href)),
+    loginStyles,
+    homeStyles,
+    loginPreloads: own(login.scripts),
+    homePreloads: own(homeFrame.scripts),
     hideLogin: HIDE_LOGIN_CLASS,
     showHome: SHOW_HOME_CLASS,
+    homeId: PRERENDERED_HOME_ID,
+    homeTemplate: HOME_TEMPLATE_ID,
   })
   if (!out.includes('</body>')) throw new Error('index.html has no </body>')
   return out.replace('</body>', `${loader}\n  </body>`)

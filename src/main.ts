@@ -8,6 +8,7 @@ import { installKeyboardFix } from './core/keyboardFix'
 import { avatar } from './core/shell/shellRules'
 import { preparePlatform } from './platform'
 import {
+  HOME_TEMPLATE_ID,
   PRERENDERED_ATTRIBUTE,
   PRERENDERED_HOME_ID,
   PRERENDERED_LOGIN,
@@ -52,6 +53,7 @@ async function start(): Promise<void> {
   restoreTyped(container, typed)
   // The home view's built-in frame stood in until now.
   document.getElementById(PRERENDERED_HOME_ID)?.remove()
+  document.getElementById(HOME_TEMPLATE_ID)?.remove()
   document.documentElement.classList.remove(SHOW_HOME_CLASS)
 }
 

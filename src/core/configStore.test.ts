@@ -111,6 +111,15 @@ describe('configStore', () => {
     expect(store.getBotones).toEqual(documento.botonesMenuTabs)
   })
 
+  it('lets a download asked for while another is on its way join it', async () => {
+    const store = useConfigStore()
+    const [a, b] = await Promise.all([store.getConfigJSON(), store.getConfigJSON()])
+    expect(net.sent).toHaveLength(1)
+    expect(a).toBe(b)
+    await store.getConfigJSON()
+    expect(net.sent).toHaveLength(2)
+  })
+
   it('replaces only the sections that have the right shape', async () => {
     const store = useConfigStore()
     answer = {

@@ -53,6 +53,10 @@ function asPaneles(value: unknown): Panel[] | undefined {
   return Array.isArray(value) && value.every(isPanel) ? value : undefined
 }
 
+// A download asked for while another is on its way joins it: at start the
+// shell and the home view both ask at once, and one answer serves both.
+let downloading: Promise<ApiResult> | null = null
+
 export const useConfigStore = defineStore('configStore', {
   state: (): ConfigState => ({
     listadoUrl: builtInCatalogo(),
@@ -70,9 +74,15 @@ export const useConfigStore = defineStore('configStore', {
   actions: {
     /** Downloads the configuration document; the response goes back to the caller. */
     async getConfigJSON(): Promise<ApiResult> {
-      const response = await plainGet(`${configDocumentUrl}?${Date.now()}`)
-      if (response && response.data !== null) this.setConfig(response)
-      return response
+      if (downloading) return downloading
+      downloading = plainGet(`${configDocumentUrl}?${Date.now()}`)
+      try {
+        const response = await downloading
+        if (response && response.data !== null) this.setConfig(response)
+        return response
+      } finally {
+        downloading = null
+      }
     },
     setTab(index: number): void {
       this.setActiveTab(index)

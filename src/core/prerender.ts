@@ -6,8 +6,9 @@
 
 export const PRERENDERED_ATTRIBUTE = 'data-prerendered'
 export const PRERENDERED_LOGIN = 'login'
-/** The element that holds the home view's frame. */
+/** The element that holds the home view's frame, and the template it comes from. */
 export const PRERENDERED_HOME_ID = 'app-inicio'
+export const HOME_TEMPLATE_ID = 'app-inicio-plantilla'
 
 /** Classes the first script puts on <html>. */
 export const HIDE_LOGIN_CLASS = 'sin-acceso-previo'
@@ -54,15 +55,21 @@ export function decideFirstScreen(options: FirstScreenOptions): void {
 
 export interface LoaderOptions {
   entry: string
+  /** The entry's CSS, and what each built-in screen's own chunks need. */
   styles: string[]
+  loginStyles: string[]
+  homeStyles: string[]
   loginPreloads: string[]
   homePreloads: string[]
   hideLogin: string
   showHome: string
+  homeId: string
+  homeTemplate: string
 }
 
 /**
- * Requests the app's code and the rest of its CSS. While a built-in screen is
+ * Runs at the end of the page's body. Puts the home frame in place when it is
+ * to show, then requests the app's code and the rest of its CSS. While a built-in screen is
  * painting they wait for that first frame, so they do not compete with it
  * for the connection; with nothing to paint they are requested at once.
  */
@@ -71,6 +78,15 @@ export function loadApp(options: LoaderOptions): void {
   let started = false
   const root = doc.documentElement.classList
   const home = root.contains(options.showHome)
+  // The home frame stays an inert template (no layout, no style) unless it shows.
+  const template = doc.getElementById(options.homeTemplate)
+  if (home && template instanceof HTMLTemplateElement) {
+    const frame = doc.createElement('div')
+    frame.id = options.homeId
+    frame.setAttribute('aria-hidden', 'true')
+    frame.appendChild(template.content.cloneNode(true))
+    template.replaceWith(frame)
+  }
   function add(rel: string, href: string, module: boolean): void {
     const element = doc.createElement(module && rel === 'script' ? 'script' : 'link')
     if (element instanceof HTMLScriptElement) {
@@ -86,7 +102,7 @@ export function loadApp(options: LoaderOptions): void {
   function start(): void {
     if (started) return
     started = true
-    options.styles.forEach(function (href) {
+    options.styles.concat(home ? options.homeStyles : options.loginStyles).forEach(function (href) {
       add('stylesheet', href, false)
     })
     ;(home ? options.homePreloads : options.loginPreloads).forEach(function (href) {
