@@ -69,9 +69,10 @@ export interface LoaderOptions {
 
 /**
  * Runs at the end of the page's body. Puts the home frame in place when it is
- * to show, then requests the app's code and the rest of its CSS. While a built-in screen is
- * painting they wait for that first frame, so they do not compete with it
- * for the connection; with nothing to paint they are requested at once.
+ * to show, then requests the app's code and the rest of its CSS. While a
+ * built-in screen is painting they wait until its pictures are in and a frame
+ * has been drawn, so they do not compete with it for the connection (a
+ * second at most); with nothing to paint they are requested at once.
  */
 export function loadApp(options: LoaderOptions): void {
   const doc = document
@@ -113,10 +114,15 @@ export function loadApp(options: LoaderOptions): void {
   if (root.contains(options.hideLogin) && !home) {
     start()
   } else {
-    requestAnimationFrame(function () {
-      setTimeout(start, 0)
-    })
-    setTimeout(start, 250)
+    // After the page's pictures have loaded and the next frame has painted.
+    const afterPaint = function (): void {
+      requestAnimationFrame(function () {
+        setTimeout(start, 0)
+      })
+    }
+    if (doc.readyState === 'complete') afterPaint()
+    else window.addEventListener('load', afterPaint)
+    setTimeout(start, 1000)
   }
 }
 

@@ -136,6 +136,7 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
       canExit: name !== 'web',
       exitApp: vi.fn(async () => {}),
       onBackButton: vi.fn((handler: () => void) => void (backHandler = handler)),
+      onActiveChange: vi.fn(() => () => {}),
       reload: vi.fn(),
       setStatusBarColor: vi.fn(async () => {}),
       setStatusBarStyle: vi.fn(async () => {}),

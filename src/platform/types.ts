@@ -139,6 +139,8 @@ export interface AppService {
   exitApp(): Promise<void>
   /** Replaces any earlier handler. */
   onBackButton(handler: () => void): void
+  /** Calls `listener` when the app comes to the front (true) or leaves it (false); returns the unsubscribe. */
+  onActiveChange(listener: (active: boolean) => void): () => void
   reload(): void
   setStatusBarColor(color: string): Promise<void>
   setStatusBarStyle(style: StatusBarStyle): Promise<void>

@@ -1,7 +1,7 @@
 // The device services of the emulated phone. Storage is the page's own, so the
 // app's keys look exactly as on a phone; everything else goes to the device model.
 
-import { isSystemLink, isWebAddress } from '../web/services'
+import { isSystemLink, isWebAddress, windowActiveChange } from '../web/services'
 import { browserLocalStorage, browserSessionStorage, createWebStorage } from '../web/storage'
 import type { InAppBrowserHandle, Platform } from '../types'
 import type { EmulatedDevice, InAppWindow } from './device'
@@ -134,6 +134,7 @@ export function createEmulatedPlatform(device: EmulatedDevice): Platform {
       canExit: true,
       exitApp: async () => device.exitApp(),
       onBackButton: (handler) => device.onBackButton(handler),
+      onActiveChange: windowActiveChange,
       reload: () => device.hooks.reload(),
       setStatusBarColor: async (color) => device.setStatusBar({ color }),
       setStatusBarStyle: async (style) => device.setStatusBar({ style }),

@@ -135,12 +135,27 @@ export const webMaps: MapsNavigationService = {
   },
 }
 
+/** The page's own focus stands for the app being in front. */
+export function windowActiveChange(listener: (active: boolean) => void): () => void {
+  const win = globalThis.window
+  if (!win) return () => {}
+  const onFocus = () => listener(true)
+  const onBlur = () => listener(false)
+  win.addEventListener('focus', onFocus)
+  win.addEventListener('blur', onBlur)
+  return () => {
+    win.removeEventListener('focus', onFocus)
+    win.removeEventListener('blur', onBlur)
+  }
+}
+
 export function createWebApp(): AppService {
   return {
     canExit: false,
     exitApp: async () => {},
     // The browser has no back button of its own that reaches the page.
     onBackButton: () => {},
+    onActiveChange: windowActiveChange,
     reload: () => globalThis.location?.reload(),
     setStatusBarColor: async () => {},
     setStatusBarStyle: async () => {},
