@@ -67,8 +67,10 @@ type DriverCall = {
 
 /** Calls the emulated phone's driver in the page. */
 export function device(page: Page) {
-  const call = <K extends keyof DriverCall>(name: K, ...args: Parameters<DriverCall[K]>) =>
-    page.evaluate(
+  // The emulated phone's code loads on demand: wait for its driver first.
+  const call = async <K extends keyof DriverCall>(name: K, ...args: Parameters<DriverCall[K]>) => {
+    await page.waitForFunction(() => !!window.velmiraDevice)
+    return page.evaluate(
       ([n, a]) => {
         const driver = window.velmiraDevice as unknown as Record<
           string,
@@ -78,6 +80,7 @@ export function device(page: Page) {
       },
       [name, args] as const,
     ) as Promise<Awaited<ReturnType<DriverCall[K]>>>
+  }
   return {
     pressBack: () => call('pressBack'),
     deliverNotification: (record: PushNotificationRecord) => call('deliverNotification', record),
