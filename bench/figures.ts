@@ -177,16 +177,8 @@ export function median(values: number[]): number | null {
   return sorted.length % 2 === 1 ? upper : ((sorted[middle - 1] ?? 0) + upper) / 2
 }
 
-export interface MedianFigures {
-  lcp: number
-  fcp: number
-  tbt: number
-  si: number | null
-  score: number | null
-  transfer: Bytes
-  gzip: Bytes
-  requests: number
-}
+/** The medians have the figures of one visit. */
+export type MedianFigures = VisitFigures
 
 function medianBytes(visits: VisitFigures[], pick: (v: VisitFigures) => Bytes): Bytes {
   const bytes = noBytes()

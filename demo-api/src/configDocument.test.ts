@@ -6,36 +6,9 @@ import { join } from 'node:path'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { ConfigDocument } from './configDocument'
 import { buildServer } from './server'
+import { CARD_KEYS } from '../../src/core/home/cards.keys'
 
-const CARD_ICONS = [
-  '061',
-  '67',
-  'AtEspecializada',
-  'orvaniaMas150',
-  'centros',
-  'certificadoCovid',
-  'citavacunacion',
-  'contacto',
-  'datospersonales',
-  'encuestas',
-  'espquirurgica',
-  'faq',
-  'farmacias',
-  'historiaClinica',
-  'informesconsultas',
-  'mifamilia',
-  'miscitas',
-  'misconsultas',
-  'misinformes',
-  'notificaciones',
-  'nuevacita',
-  'recetaElectronica',
-  'resultadoslaboratorio',
-  'soportetecnico',
-  'tarjetasanitaria',
-  'telemonitorizacion',
-  'telemonitorizacion_antiguo',
-]
+const CARD_ICONS: readonly string[] = CARD_KEYS
 
 describe('configuration document', () => {
   const app = buildServer()

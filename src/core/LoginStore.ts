@@ -82,7 +82,7 @@ export const useLoginStore = defineStore('LoginStore', {
       try {
         const url = buildUrl(useConfigStore().listadoUrl.usuarioActual, '/', String(biometria))
         const response = await bearerGet(url)
-        if (response?.status === 200 && member(response, 'respuesta') === true) {
+        if (isRespuestaOk(response)) {
           const userApp = member(response, 'userApp')
           if (userApp && typeof userApp === 'object') this.setUser(userApp as Usuario)
         }

@@ -14,11 +14,9 @@ export const HOME_TEMPLATE_ID = 'app-inicio-plantilla'
 export const HIDE_LOGIN_CLASS = 'sin-acceso-previo'
 export const SHOW_HOME_CLASS = 'con-inicio-previo'
 
-/** Hides and shows the built-in screens; written into the page's <head>. */
-export const FIRST_SCREEN_CSS =
-  `.${HIDE_LOGIN_CLASS} [${PRERENDERED_ATTRIBUTE}]{display:none}` +
-  `#${PRERENDERED_HOME_ID}{display:none}` +
-  `.${SHOW_HOME_CLASS} #${PRERENDERED_HOME_ID}{display:block}`
+/** Hides the built-in sign-in screen; written into the page's <head>. The home
+ * frame needs no rule: it only enters the page when it is to show. */
+export const FIRST_SCREEN_CSS = `.${HIDE_LOGIN_CLASS} [${PRERENDERED_ATTRIBUTE}]{display:none}`
 
 export interface FirstScreenOptions {
   publicPaths: string[]

@@ -2,42 +2,15 @@
 // without one. The pictures stay separate files (never inlined), so a phone
 // downloads only those of the cards it shows.
 
+import { CARD_KEYS } from './cards.keys'
+
 const files = import.meta.glob<string>('@/assets/cards/*.svg', {
   eager: true,
   query: '?no-inline',
   import: 'default',
 })
 
-/** The action keys that have a picture of their own. */
-export const CARD_KEYS = [
-  '061',
-  '67',
-  'AtEspecializada',
-  'orvaniaMas150',
-  'centros',
-  'certificadoCovid',
-  'citavacunacion',
-  'contacto',
-  'datospersonales',
-  'encuestas',
-  'espquirurgica',
-  'faq',
-  'farmacias',
-  'historiaClinica',
-  'informesconsultas',
-  'mifamilia',
-  'miscitas',
-  'misconsultas',
-  'misinformes',
-  'notificaciones',
-  'nuevacita',
-  'recetaElectronica',
-  'resultadoslaboratorio',
-  'soportetecnico',
-  'tarjetasanitaria',
-  'telemonitorizacion',
-  'telemonitorizacion_antiguo',
-] as const
+export { CARD_KEYS }
 
 export type CardKey = (typeof CARD_KEYS)[number]
 
