@@ -1,6 +1,7 @@
 import pluginVue from 'eslint-plugin-vue'
 import { defineConfigWithVueTs, vueTsConfigs } from '@vue/eslint-config-typescript'
 import skipFormatting from '@vue/eslint-config-prettier/skip-formatting'
+import { boundaries } from './eslint.boundaries'
 
 export default defineConfigWithVueTs(
   { name: 'app/files-to-lint', files: ['**/*.{ts,mts,tsx,vue}'] },
@@ -29,5 +30,6 @@ export default defineConfigWithVueTs(
     files: ['scripts/**', 'demo-api/**', 'bench/**', 'e2e/**'],
     rules: { 'no-console': 'off' },
   },
+  ...boundaries,
   skipFormatting,
 )

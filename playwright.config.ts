@@ -1,5 +1,9 @@
 import { execFileSync } from 'node:child_process'
+import { existsSync } from 'node:fs'
+import { availableParallelism } from 'node:os'
+import { join } from 'node:path'
 import { defineConfig } from '@playwright/test'
+import { distDir } from './e2e/support/build'
 
 /** Debian's Chromium, found through CHROMIUM_PATH or on PATH. */
 function chromiumPath(): string {
@@ -14,20 +18,37 @@ function chromiumPath(): string {
   throw new Error('Chromium not found: install it (apt-get install chromium) or set CHROMIUM_PATH')
 }
 
-const port = Number(process.env.E2E_PORT ?? 4317)
+/** E2E_WORKERS when set, else half the CPUs, from 1 to 4. */
+function workerCount(): number {
+  const asked = process.env.E2E_WORKERS
+  if (asked) {
+    const count = Number(asked)
+    if (!Number.isInteger(count) || count < 1) {
+      throw new Error(`E2E_WORKERS must be a whole number above 0, not "${asked}"`)
+    }
+    return count
+  }
+  return Math.min(4, Math.max(1, Math.floor(availableParallelism() / 2)))
+}
+
+// Each worker serves dist/ itself (see e2e/support/fixtures.ts): stop before
+// any browser starts when there is nothing to serve.
+if (!existsSync(join(distDir, 'index.html'))) {
+  throw new Error(`${distDir} has no build (index.html is missing): run "npm run build" first`)
+}
+
 const isCI = !!process.env.CI
 
 export default defineConfig({
   testDir: './e2e',
   testMatch: '**/*.test.ts',
-  fullyParallel: false,
-  workers: 1,
+  fullyParallel: true,
+  workers: workerCount(),
   forbidOnly: isCI,
   retries: isCI ? 1 : 0,
   timeout: 30_000,
   reporter: isCI ? [['list']] : [['list'], ['html', { open: 'never' }]],
   use: {
-    baseURL: `http://127.0.0.1:${port}`,
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
     isMobile: true,
@@ -48,13 +69,4 @@ export default defineConfig({
     },
   },
   projects: [{ name: 'phone' }],
-  webServer: {
-    // The production build served by demo-api, app and API on one origin.
-    command: `npx tsx scripts/serve.ts --port ${port}`,
-    url: `http://127.0.0.1:${port}/app/orvConfigAndroid2026.json`,
-    reuseExistingServer: !isCI,
-    timeout: 60_000,
-    stdout: 'ignore',
-    stderr: 'pipe',
-  },
 })

@@ -1,8 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test'
 import { expect, test } from './support/fixtures'
+import { DEMO_CLIENT_AUTH as CLIENT } from '../demo-api/src/demoClient'
 import { accounts, codeField } from './support/app'
-
-const CLIENT = 'Basic dmVsbWlyYS1kZW1vOmRlbW8tc2VjcmV0'
 
 /** A token and user record, as an earlier run would have left them. */
 async function remembered(request: APIRequestContext) {

@@ -1,5 +1,5 @@
 import { axeViolations, expect, test } from './support/fixtures'
-import { accounts, device, emulate, signIn, toast } from './support/app'
+import { accounts, device, emulate, originPattern, signIn, toast } from './support/app'
 
 const opened = async (page: Parameters<typeof device>[0]) =>
   (await device(page).opened()).map((o) => `${o.kind} ${o.url}`)
@@ -7,6 +7,7 @@ const opened = async (page: Parameters<typeof device>[0]) =>
 test.describe('home cards on an emulated Android phone', () => {
   test('outside pages, the telemonitoring app and the companion app open through the device', async ({
     page,
+    baseURL,
   }) => {
     await emulate(page, { installedApps: ['es.orvense.salud.hado'] })
     await signIn(page, accounts.carmen, '?device=android')
@@ -15,7 +16,9 @@ test.describe('home cards on an emulated Android phone', () => {
     await expect
       .poll(() => opened(page))
       .toContainEqual(
-        expect.stringMatching(/^browser http:\/\/127\.0\.0\.1:\d+\/demo\/certificado-covid\/$/),
+        expect.stringMatching(
+          new RegExp(`^browser ${originPattern(baseURL)}\\/demo\\/certificado-covid\\/$`),
+        ),
       )
     await device(page).pressBack() // closes the browser view over the app
 

@@ -1,8 +1,16 @@
 import { axeViolations, expect, test } from './support/fixtures'
-import { accederButton, accounts, device, signIn, typeCredentials } from './support/app'
+import {
+  accederButton,
+  accounts,
+  device,
+  originPattern,
+  signIn,
+  typeCredentials,
+} from './support/app'
 
 test('the notification list shows the messages, and a linked one opens its page', async ({
   page,
+  baseURL,
 }) => {
   await signIn(page, accounts.carmen, '?device=android')
   await page.getByRole('button', { name: 'Notificaciones', exact: true }).click()
@@ -14,7 +22,7 @@ test('the notification list shows the messages, and a linked one opens its page'
   await link.click()
   await expect
     .poll(async () => (await device(page).opened()).at(-1)?.url ?? '')
-    .toMatch(/^http:\/\/127\.0\.0\.1:\d+\/demo\//)
+    .toMatch(new RegExp(`^${originPattern(baseURL)}\\/demo\\/`))
 })
 
 test('a patient without notifications sees the no-data card', async ({ page }) => {

@@ -17,7 +17,7 @@ import {
   decideFirstScreen,
   inlineCall,
   loadApp,
-} from '../src/core/prerender'
+} from '../src/core/firstscreen/prerender'
 
 interface ManifestChunk {
   file: string

@@ -5,10 +5,11 @@ import { createSSRApp } from 'vue'
 import { renderToString } from 'vue/server-renderer'
 import { createPinia, setActivePinia } from 'pinia'
 import { createMemoryHistory } from 'vue-router'
-import App from './core/shell/App.vue'
-import { createAppRouter } from './core/router'
-import { createAppVuetify } from './core/vuetify'
-import { useLoginStore } from './core/LoginStore'
+import App from '@/core/shell/App.vue'
+import { routeTable } from './routes'
+import { createAppRouter } from '@/core/router/router'
+import { createAppVuetify } from '@/core/shell/vuetify'
+import { useLoginStore } from '@/core/session/LoginStore'
 
 export interface Prerendered {
   html: string
@@ -25,7 +26,7 @@ export async function render(path: string, signedIn = false): Promise<Prerendere
     login.token = 'prerender'
     login.auth = true
   }
-  const router = createAppRouter(createMemoryHistory())
+  const router = createAppRouter(routeTable, createMemoryHistory())
   const vuetify = createAppVuetify('light', true)
   const app = createSSRApp(App)
   app.use(pinia)

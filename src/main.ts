@@ -1,27 +1,33 @@
 import { createApp, createSSRApp } from 'vue'
 import { createPinia, setActivePinia } from 'pinia'
-import App from './core/shell/App.vue'
-import { createAppRouter } from './core/router'
-import { createAppVuetify } from './core/vuetify'
-import { restoreTheme, restoreToken, restoreUser } from './core/startup'
-import { installKeyboardFix } from './core/keyboardFix'
-import { avatar } from './core/shell/shellRules'
-import { preparePlatform } from './platform'
+import App from '@/core/shell/App.vue'
+import { createAppRouter } from '@/core/router/router'
+import { createAppVuetify } from '@/core/shell/vuetify'
+import { restoreTheme, restoreToken, restoreUser } from '@/core/shell/startup'
+import { installKeyboardFix } from '@/core/shell/keyboardFix'
+import { avatar } from '@/core/shell/shell.rules'
+import { preparePlatform, setPlatformChoice } from '@/platform'
+import { platform as platformSetting } from '@/core/config/settings'
+import { connectTransport } from '@/core/session/transport'
+import { AccountRoute } from '@/account/routes'
+import { routeTable } from './routes'
 import {
   HOME_TEMPLATE_ID,
   PRERENDERED_ATTRIBUTE,
   PRERENDERED_HOME_ID,
   PRERENDERED_LOGIN,
   SHOW_HOME_CLASS,
-} from './core/prerender'
+} from '@/core/firstscreen/prerender'
 
 async function start(): Promise<void> {
   // The device first: in the emulated phone the app is drawn inside its frame.
+  setPlatformChoice(platformSetting)
   const platform = await preparePlatform()
 
   const pinia = createPinia()
   setActivePinia(pinia)
-  const router = createAppRouter()
+  connectTransport()
+  const router = createAppRouter(routeTable)
   restoreToken()
   const theme = restoreTheme()
   restoreUser()
@@ -34,7 +40,7 @@ async function start(): Promise<void> {
   await router.replace(router.resolve(location.pathname + location.search + location.hash))
   const hydrate =
     container.getAttribute(PRERENDERED_ATTRIBUTE) === PRERENDERED_LOGIN &&
-    router.currentRoute.value.meta.title === 'Login' &&
+    router.currentRoute.value.name === AccountRoute.login &&
     theme === 'light' &&
     platform.kind === 'web'
   if (!hydrate) container.innerHTML = ''

@@ -2,7 +2,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
 import { buildServer, startDemoApi } from './server'
-import { bearer, seed, signIn } from './testSupport'
+import { bearer, seed, signIn } from './test/support'
 
 const CONFIG = '/app/orvConfigAndroid2026.json'
 let app: FastifyInstance | undefined

@@ -1,23 +1,25 @@
-// The demo API server: the configuration document, the API under /api, the
-// stand-in outside pages under /demo, the test controls under /__demo and,
-// when given a folder, the built app itself.
+// The demo API server: the configuration document, the API under /api (one route
+// module per subsystem in routes/), the stand-in outside pages under /demo, the
+// test controls under /__demo (routes/demo.ts) and, when given a folder, the
+// built app itself.
 
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } from 'fastify'
 import { configDocument } from './configDocument'
+import { DEMO_CLIENT_AUTH } from './demoClient'
 import { FaultSwitch, parseFaultRules, type FaultRule } from './faults'
-import { badRequest, isCip, param, sendError } from './http'
+import { sendError } from './http'
 import { pageRoutes } from './pages'
-import { accountRoutes, DEFAULT_OAUTH_CLIENT_AUTH } from './routes/account'
+import { accountRoutes } from './routes/account'
+import { demoControlRoutes } from './routes/demo'
 import { familyRoutes } from './routes/family'
 import { homeRoutes, origin } from './routes/home'
-import { demoAccounts } from './seed'
 import { DemoState } from './state'
 import { staticRoutes } from './staticFiles'
 
 export type { FaultRule } from './faults'
 
 export interface DemoServerOptions {
-  /** Whole "Authorization" value the token request must carry. */
+  /** Whole "Authorization" value the token request must carry; the demo client's by default. */
   oauthClientAuth?: string
   /** Folder of the built app to serve. */
   staticDir?: string
@@ -66,7 +68,7 @@ export function buildServer(options: DemoServerOptions = {}): FastifyInstance {
     if (typeof rules === 'string') throw new Error(`Reglas de fallo no válidas: ${rules}`)
     faults.set(rules)
   }
-  const clientAuth = options.oauthClientAuth ?? DEFAULT_OAUTH_CLIENT_AUTH
+  const clientAuth = options.oauthClientAuth ?? DEMO_CLIENT_AUTH
 
   // Any origin may call: the app and the API can live on different hosts.
   app.addHook('onRequest', async (request, reply) => {
@@ -120,34 +122,7 @@ export function buildServer(options: DemoServerOptions = {}): FastifyInstance {
 
   pageRoutes(app)
 
-  // Test controls.
-  app.post('/__demo/reset', async () => {
-    state.reset()
-    return { respuesta: true, texto: 'Datos de demostración restablecidos' }
-  })
-  app.get('/__demo/cuentas', async () => demoAccounts)
-  app.get('/__demo/correo/:cip', async (request, reply) => {
-    const account = state.accounts.get(param(request, 'cip'))
-    if (!account) return sendError(reply, 404, 404, 'No existe ese Nº de Tarjeta Sanitaria')
-    return account.correo
-  })
-  app.get('/__demo/dispositivos/:cip', async (request, reply) => {
-    const cip = param(request, 'cip')
-    const account = isCip(cip) ? state.accounts.get(cip) : undefined
-    if (!account) return sendError(reply, 404, 404, 'No existe ese Nº de Tarjeta Sanitaria')
-    return account.dispositivos
-  })
-  app.get('/__demo/faults', async () => faults.list())
-  app.post('/__demo/faults', async (request, reply) => {
-    const rules = parseFaultRules(request.body)
-    if (typeof rules === 'string') return badRequest(reply, rules)
-    faults.set(rules)
-    return faults.list()
-  })
-  app.delete('/__demo/faults', async () => {
-    faults.clear()
-    return []
-  })
+  demoControlRoutes(app, state, faults)
 
   if (options.staticDir) staticRoutes(app, options.staticDir)
 

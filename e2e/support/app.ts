@@ -30,6 +30,12 @@ export function accederButton(page: Page) {
   return page.getByRole('button', { name: 'Boton Acceder a la aplicación ORV' })
 }
 
+/** The worker's server origin (the test's `baseURL`), escaped for a RegExp. */
+export function originPattern(baseURL: string | undefined): string {
+  if (!baseURL) throw new Error('baseURL is not set: use the test from e2e/support/fixtures')
+  return new URL(baseURL).origin.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&')
+}
+
 /** The toast currently on screen. */
 export function toast(page: Page) {
   return page.locator('.app-toast .v-snackbar__content')

@@ -1,9 +1,12 @@
-// Shared journey fixtures: every test fails if the page logs an error or
-// throws one uncaught, and demo-api starts each test from its seed.
+// Shared journey fixtures: each worker serves the build with its own demo-api,
+// every test fails if the page logs an error or throws one uncaught, and
+// demo-api starts each test from its seed.
 
 import { test as base, expect, type Page } from '@playwright/test'
 import { readFileSync } from 'node:fs'
 import { createRequire } from 'node:module'
+import { startDemoApi, type RunningDemoApi } from '../../demo-api/src/server'
+import { distDir } from './build'
 
 const axeSource = readFileSync(
   createRequire(import.meta.url).resolve('axe-core/axe.min.js'),
@@ -15,7 +18,25 @@ export { expect }
 // Chromium reports every 4xx/5xx answer in the console; the app handles those.
 const IGNORED = [/Failed to load resource/]
 
-export const test = base.extend<{ consoleErrors: string[] }>({
+export const test = base.extend<{ consoleErrors: string[] }, { demoApi: RunningDemoApi }>({
+  // One server per worker, on a free port: workers run journeys side by side
+  // and never see each other's demo-api state. The build calls its own origin,
+  // so the page talks to this server too.
+  demoApi: [
+    async ({}, use) => {
+      const server = await startDemoApi({ port: 0, host: '127.0.0.1', staticDir: distDir })
+      const { port } = new URL(server.url)
+      if (port === '' || port === '0') {
+        await server.close()
+        throw new Error(`demo-api did not report the port it listens on: ${server.url}`)
+      }
+      await use(server)
+      await server.close()
+    },
+    { scope: 'worker' },
+  ],
+  // `page.goto('/')` and the `request` fixture both resolve against this.
+  baseURL: async ({ demoApi }, use) => use(demoApi.url),
   consoleErrors: [
     async ({ page, request }, use) => {
       await request.post('/__demo/reset')

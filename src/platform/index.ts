@@ -1,9 +1,23 @@
 // Which set of device services the app runs with, chosen once at start.
 // Views and stores reach the device only through usePlatform().
 
-import { platform as platformSetting, type PlatformChoice } from '@/core/settings'
 import type { Platform, PlatformName } from './types'
 import { createWebPlatform } from './web'
+
+export { isWebAddress } from './web/services'
+
+/** The build's choice of device services (the app's platform setting). */
+export type PlatformChoice = 'auto' | 'web' | 'android' | 'ios'
+
+let choice: PlatformChoice = 'auto'
+
+/**
+ * Start-up hands in the build's setting before the services are first used;
+ * the platform layer reads no settings of its own.
+ */
+export function setPlatformChoice(next: PlatformChoice): void {
+  choice = next
+}
 
 export type PlatformKind = Platform['kind']
 
@@ -66,7 +80,7 @@ function nativeShell() {
 export function currentSelection(): PlatformSelection {
   const shell = nativeShell()
   return choosePlatformKind(
-    platformSetting,
+    choice,
     searchWithRememberedDevice(),
     shell?.isNativePlatform?.() === true,
     shell?.getPlatform?.() ?? 'web',

@@ -1,6 +1,6 @@
 // A recording stand-in for the network, for unit tests.
 
-import { setFetcher, type Fetcher } from '@/core/api'
+import { setFetcher, type Fetcher } from '@/core/http/api'
 
 export interface SentRequest {
   method: string

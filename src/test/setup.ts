@@ -15,3 +15,9 @@ globalThis.ResizeObserver ??= class {
   unobserve() {}
   disconnect() {}
 } as unknown as typeof ResizeObserver
+
+// Requests carry the login state's token, as start-up wires them.
+import { beforeEach } from 'vitest'
+import { connectTransport } from '@/core/session/transport'
+
+beforeEach(() => connectTransport())

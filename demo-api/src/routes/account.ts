@@ -17,7 +17,8 @@ import {
 } from '../http'
 import { MAX_FALLOS, userRecord, type Account, type DemoState, type Dispositivo } from '../state'
 
-export const DEFAULT_OAUTH_CLIENT_AUTH = 'Basic dmVsbWlyYS1kZW1vOmRlbW8tc2VjcmV0'
+/** The demo client's header value, under the name callers outside demo-api import. */
+export { DEMO_CLIENT_AUTH as DEFAULT_OAUTH_CLIENT_AUTH } from '../demoClient'
 
 const TOKEN_LIFETIME_S = 43199
 

@@ -6,12 +6,12 @@ import {
   bearerPostForm,
   bearerPostJson,
   buildUrl,
-  isRecord,
   segment,
   type ApiResult,
-} from '@/core/api'
-import { useConfigStore } from '@/core/configStore'
-import { useLoginStore } from '@/core/LoginStore'
+} from '@/core/http/api'
+import { isRecord } from '@/core/http/answers'
+import { useConfigStore } from '@/core/config/configStore'
+import { useLoginStore } from '@/core/session/LoginStore'
 import { isFamiliar, type Familiar } from './familiar'
 
 export interface FamiliaState {

@@ -1,6 +1,6 @@
 // A family member of the signed-in user, as the server lists them.
 
-import { isRecord } from '@/core/api'
+import { isRecord } from '@/core/http/answers'
 
 export interface Familiar {
   /** The server's identifier; deletion sends it. */

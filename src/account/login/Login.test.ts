@@ -1,55 +1,40 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { DOMWrapper, flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { createPinia, setActivePinia, type Pinia } from 'pinia'
-import { h } from 'vue'
-import { createMemoryHistory, createRouter, type Router } from 'vue-router'
-import { VApp } from 'vuetify/components'
+import { DOMWrapper, flushPromises, type VueWrapper } from '@vue/test-utils'
+import type { Router } from 'vue-router'
 import Login from './Login.vue'
-import { toastState } from '@/core/alerts'
-import { apiBaseUrl } from '@/core/settings'
-import { createAppVuetify } from '@/core/vuetify'
-import { setPlatform } from '@/platform'
-import { createFakePlatform, type FakePlatform, type FakePlatformOptions } from '@/platform/testing'
-import { fakeNetwork, type FakeAnswer, type FakeNetwork } from '@/test/fakeFetch'
+import { toastState } from '@/core/shell/alerts'
+import type { FakePlatform, FakePlatformOptions } from '@/platform/testing'
+import type { FakeNetwork } from '@/test/fakeFetch'
+import { mountScreen, type Screen, type ScreenAnswer } from '@/test/mountScreen'
 
 const CIP = 'FEOT750314110021'
 const userApp = { id: 1001, nombre: 'María del Carmen', cip: CIP, clave: true, dni: '11111111H' }
 
-/** Answers by path; what a test does not set is a 404. */
-let answers: Record<string, FakeAnswer>
+/** Answers by path; what a test does not set is a 404. Once mounted, the screen's own. */
+let answers: Record<string, ScreenAnswer>
+let screen: Screen
 let net: FakeNetwork
 let platform: FakePlatform
-let pinia: Pinia
 let router: Router
 let wrapper: VueWrapper | undefined
 
-const paths = () => net.sent.map((r) => r.url.replace(apiBaseUrl, '').split('?')[0])
+const paths = () => screen.paths()
 const body = () => new DOMWrapper(document.body)
 const toastText = () => toastState.current?.text
 const overlayShown = () => wrapper!.find('.login__overlay').exists()
+/**
+ * The requests after sign-in go once home shows, and the first navigation there
+ * loads its view's code: slower than the default wait in this environment.
+ */
+const homeShown = { timeout: 5000 }
 
 async function montar(options: FakePlatformOptions = {}) {
-  platform = createFakePlatform(options)
-  setPlatform(platform)
-  pinia = createPinia()
-  setActivePinia(pinia)
-  const vista = { render: () => h('div') }
-  router = createRouter({
-    history: createMemoryHistory(),
-    routes: [
-      { path: '/', component: vista, meta: { title: 'Inicio' } },
-      { path: '/login', component: Login, meta: { title: 'Login' } },
-    ],
-  })
-  await router.push('/login')
-  wrapper = mount(
-    { render: () => h(VApp, () => h(Login)) },
-    {
-      global: { plugins: [createAppVuetify(), pinia, router] },
-      attachTo: document.body,
-    },
-  )
-  await flushPromises()
+  screen = await mountScreen(Login, { platform: options, answers, route: '/login' })
+  answers = screen.answers
+  net = screen.net
+  platform = screen.platform
+  router = screen.router
+  wrapper = screen.wrapper
 }
 
 async function escribir(cip: string, pin: string) {
@@ -77,7 +62,6 @@ async function pedirRecordatorio(cip: string) {
 }
 
 beforeEach(() => {
-  toastState.current = null
   answers = {
     '/oauth/token': { json: { access_token: 'tok-1', token_type: 'bearer' } },
     '/orvapi/me/false': { json: { respuesta: true, userApp } },
@@ -85,15 +69,8 @@ beforeEach(() => {
     '/banner/app': { json: { activo: false } },
     [`/orvapi/${CIP}/dispositivo`]: { json: { respuesta: true } },
   }
-  net = fakeNetwork((request) => {
-    const path = request.url.replace(apiBaseUrl, '').split('?')[0] ?? ''
-    return answers[path] ?? { status: 404, json: {} }
-  })
 })
 afterEach(() => {
-  wrapper?.unmount()
-  wrapper = undefined
-  net.restore()
   vi.useRealTimers()
 })
 
@@ -104,7 +81,7 @@ describe('Login sign-in', () => {
     expect(wrapper!.get<HTMLInputElement>('#login-cip').element.value).toBe(CIP)
     await acceder()
 
-    await vi.waitFor(() => expect(paths()).toHaveLength(5))
+    await vi.waitFor(() => expect(paths()).toHaveLength(5), homeShown)
     expect(paths()).toEqual([
       '/oauth/token',
       '/orvapi/me/false',
@@ -114,7 +91,7 @@ describe('Login sign-in', () => {
     ])
     expect(net.sent[0]?.body).toBe(`username=${CIP}&password=ab12&grant_type=password`)
     expect(JSON.parse(platform.localStorage.get('usuarioAPP') ?? 'null')).toEqual(userApp)
-    expect(router.currentRoute.value.path).toBe('/')
+    await vi.waitFor(() => expect(router.currentRoute.value.path).toBe('/'))
     expect(JSON.parse(net.last().body ?? '{}')).toEqual({
       uuid: 'dev-42',
       so: 1,
@@ -213,7 +190,7 @@ describe('Login biometric sign-in', () => {
     await huella().trigger('click')
     await flushPromises()
     if (userPath) {
-      await vi.waitFor(() => expect(paths()).toHaveLength(5))
+      await vi.waitFor(() => expect(paths()).toHaveLength(5), homeShown)
       expect(platform.credentials.verifyIdentity).toHaveBeenCalledWith({
         title: 'Por favor, identificate:',
         subtitle: 'Para entrar a la app es necesario que te identifiques',

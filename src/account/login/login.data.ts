@@ -5,10 +5,6 @@ export const MENSAJE_ERROR_BIOMETRIA = 'Se ha producido un error, inténtelo de 
 export const MENSAJE_ERROR_CONEXION = 'Ocurrió un error de conexión'
 export const MENSAJE_RECORDATORIO_ENVIADO = 'Se ha enviado un correo con su nueva contraseña'
 
-export function mensajeEspera(segundos: number): string {
-  return `Por favor, espera ${segundos} segundos antes de solicitar un nuevo envío.`
-}
-
 /** What the biometric check shows. */
 export const VERIFICACION_BIOMETRICA = {
   title: 'Por favor, identificate:',

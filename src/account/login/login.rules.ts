@@ -1,8 +1,9 @@
 // The sign-in screen's rules: field checks, the "Acceder" condition, the
 // messages of a refused sign-in and the wait between two PIN reminders.
 
-import { descripcion, isRecord, member, type ApiResult } from '@/core/api'
-import type { Usuario } from '@/core/user'
+import { type ApiResult } from '@/core/http/api'
+import { descripcion, isRecord, member } from '@/core/http/answers'
+import type { Usuario } from '@/core/session/user'
 import { MENSAJE_ERROR } from './login.data'
 
 /** A field rule: true when the value passes, else the message shown under the field. */
@@ -104,4 +105,9 @@ export function segundosDeEspera(ultimoEnvio: string | null, ahora: number): num
   const transcurrido = ahora - enviado
   if (transcurrido < 0 || transcurrido >= RECORDATORIO_INTERVALO_MS) return 0
   return Math.ceil((RECORDATORIO_INTERVALO_MS - transcurrido) / 1000)
+}
+
+/** The wait message of the password reminder. */
+export function mensajeEspera(segundos: number): string {
+  return `Por favor, espera ${segundos} segundos antes de solicitar un nuevo envío.`
 }

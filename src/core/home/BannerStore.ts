@@ -1,8 +1,9 @@
 // The promotional banner of the home screen, fetched once after every sign-in.
 
 import { defineStore } from 'pinia'
-import { bearerGet, buildUrl, isRecord } from '../api'
-import { useLoginStore } from '../LoginStore'
+import { bearerGet, buildUrl } from '../http/api'
+import { isRecord } from '../http/answers'
+import { useLoginStore } from '../session/LoginStore'
 
 export interface Banner {
   activo: boolean

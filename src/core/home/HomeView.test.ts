@@ -1,17 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { createPinia, setActivePinia, type Pinia } from 'pinia'
-import { createMemoryHistory, type Router } from 'vue-router'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import type { Router } from 'vue-router'
 import HomeView from './HomeView.vue'
-import { useConfigStore } from '../configStore'
-import { useLoginStore } from '../LoginStore'
-import { createAppRouter } from '../router'
-import { configDocumentUrl } from '../settings'
-import { registerShell } from '../shell'
-import { createAppVuetify } from '../vuetify'
-import { setPlatform } from '@/platform'
+import { useConfigStore } from '../config/configStore'
+import { useLoginStore } from '../session/LoginStore'
 import { createFakePlatform, type FakePlatform } from '@/platform/testing'
-import { fakeNetwork, type FakeAnswer, type FakeNetwork } from '@/test/fakeFetch'
+import type { FakeAnswer } from '@/test/fakeFetch'
+import { CONFIG_DOCUMENT, mountScreen, type Screen } from '@/test/mountScreen'
 
 const usuarioAPP = {
   id: 1001,
@@ -40,50 +35,40 @@ const documento = {
   ],
 }
 
-let net: FakeNetwork
 let configAnswer: FakeAnswer
 let platform: FakePlatform
-let pinia: Pinia
 let router: Router
-let wrapper: VueWrapper | undefined
+let screen: Screen
 
 beforeEach(() => {
-  platform = createFakePlatform({ local: { usuarioAPP: JSON.stringify(usuarioAPP) } })
-  setPlatform(platform)
-  pinia = createPinia()
-  setActivePinia(pinia)
-  useLoginStore().token = 'tok'
-  router = createAppRouter(createMemoryHistory())
+  platform = createFakePlatform({
+    local: { usuarioAPP: JSON.stringify(usuarioAPP) },
+    launch: { auth: 'true' },
+  })
   configAnswer = { json: documento }
-  net = fakeNetwork((request) =>
-    request.url.startsWith(configDocumentUrl) ? configAnswer : { status: 404, json: {} },
-  )
-})
-afterEach(() => {
-  wrapper?.unmount()
-  wrapper = undefined
-  net.restore()
 })
 
-async function mostrar(tab = 0): Promise<VueWrapper> {
-  useConfigStore().setTab(tab)
-  wrapper = mount(HomeView, {
-    attachTo: document.body,
-    global: { plugins: [createAppVuetify(), pinia, router] },
+async function mostrar(tab = 0, settle = true): Promise<VueWrapper> {
+  screen = await mountScreen(HomeView, {
+    platform,
+    answers: { [CONFIG_DOCUMENT]: () => configAnswer },
+    route: '/',
+    inApp: false,
+    settle,
+    before: () => {
+      useLoginStore().token = 'tok'
+      useConfigStore().setTab(tab)
+    },
   })
-  await flushPromises()
-  return wrapper
+  router = screen.router
+  return screen.wrapper
 }
 
 const tarjetas = (w: VueWrapper) => w.findAll('[data-ruta]')
 
 describe('HomeView', () => {
   it('shows a skeleton until the download returns, then the first tab with the user block', async () => {
-    useConfigStore().setTab(0)
-    wrapper = mount(HomeView, {
-      attachTo: document.body,
-      global: { plugins: [createAppVuetify(), pinia, router] },
-    })
+    const wrapper = await mostrar(0, false)
     expect(wrapper.find('.v-skeleton-loader').exists()).toBe(true)
     expect(tarjetas(wrapper)).toHaveLength(0)
     await flushPromises()
@@ -115,8 +100,8 @@ describe('HomeView', () => {
   ])('%s navigates to %s', async (selector, path) => {
     const w = await mostrar(0)
     await w.find(selector).trigger('click')
-    await flushPromises()
-    expect(router.currentRoute.value.path).toBe(path)
+    // Leaving the lazily loaded home route resolves its component again first.
+    await vi.waitFor(() => expect(router.currentRoute.value.path).toBe(path))
   })
 
   it('greys an inactive card and ignores its taps', async () => {
@@ -141,17 +126,16 @@ describe('HomeView', () => {
 describe('HomeView pending deep link', () => {
   const record = { data: { typeDeeplink: 'app', path: 'notificaciones' } }
 
-  it.each<[string, string, unknown[][]]>([
-    ['a stored record', JSON.stringify(record), [[record]]],
-    ['an unreadable record', '{roto', []],
-  ])('runs %s after the download and removes both keys', async (_case, data, calls) => {
-    const ejecutarDeeplink = vi.fn()
-    registerShell('App', { ejecutarDeeplink })
+  it.each<[string, string, string]>([
+    ['a stored record', JSON.stringify(record), '/notificaciones'],
+    ['an unreadable record', '{roto', '/'],
+  ])('runs %s after the download and removes both keys', async (_case, data, path) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined)
     platform.localStorage.set('deeplink', 'true')
     platform.localStorage.set('deeplinkData', data)
     await mostrar(0)
-    expect(net.sent.map((request) => request.url.split('?')[0])).toEqual([configDocumentUrl])
-    expect(ejecutarDeeplink.mock.calls).toEqual(calls)
+    await vi.waitFor(() => expect(router.currentRoute.value.path).toBe(path))
+    expect(screen.paths()).toEqual([CONFIG_DOCUMENT])
     expect(platform.localStorage.get('deeplink')).toBeNull()
     expect(platform.localStorage.get('deeplinkData')).toBeNull()
   })

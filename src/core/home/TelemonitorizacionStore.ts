@@ -2,8 +2,8 @@
 // for anew on every tap of its card.
 
 import { defineStore } from 'pinia'
-import { bearerGet, buildUrl, type ApiResult } from '../api'
-import { useConfigStore } from '../configStore'
+import { bearerGet, buildUrl, type ApiResult } from '../http/api'
+import { useConfigStore } from '../config/configStore'
 
 /** Body of the access answer. */
 export interface AccesoTelemonitorizacion {

@@ -2,12 +2,12 @@
 // telemonitoring app. Outside pages go through openOutside, apps through the
 // platform's app launcher; a launcher that fails to open reports nothing.
 
-import { isRecord } from '../api'
-import { errorAlert } from '../alerts'
-import { builtInConfiguracion } from '../config.data'
-import { useConfigStore } from '../configStore'
-import { openOutside } from '../outside'
-import { companionAppId } from '../settings'
+import { isRecord } from '../http/answers'
+import { errorAlert } from '../shell/alerts'
+import { builtInConfiguracion } from '../config/builtIn'
+import { useConfigStore } from '../config/configStore'
+import { openOutside } from '../shell/outside'
+import { companionAppId } from '../config/settings'
 import { usePlatform } from '@/platform'
 import { useTelemonitorizacionStore } from './TelemonitorizacionStore'
 
@@ -22,7 +22,7 @@ function mensaje(key: Mensaje): string {
   return typeof value === 'string' && value !== '' ? value : builtInConfiguracion()[key]
 }
 
-async function sistemaOperativo(): Promise<string> {
+async function operatingSystemName(): Promise<string> {
   const info = await usePlatform().device.getInfo()
   return (info.operatingSystem ?? '').toLowerCase()
 }
@@ -34,7 +34,7 @@ export async function abrirOrvaniaMas150(): Promise<void> {
     await appLauncher.openUrl(companionAppId)
     return
   }
-  if ((await sistemaOperativo()).startsWith('a')) {
+  if ((await operatingSystemName()).startsWith('a')) {
     await openOutside(useConfigStore().listadoUrl.orvaniaMas150)
   }
 }
@@ -57,7 +57,7 @@ export async function lanzarTelemonitorizacion(): Promise<void> {
     return
   }
   const { appLauncher } = usePlatform()
-  const os = await sistemaOperativo()
+  const os = await operatingSystemName()
   const appId = config.listadoUrl.telemonitorizacionAPPid
   const instalada =
     typeof appId === 'string' && APP_ID.test(appId) && (await appLauncher.canOpenUrl(appId))

@@ -3,9 +3,9 @@ import { createPinia, setActivePinia } from 'pinia'
 import { setPlatform } from '@/platform'
 import { createFakePlatform } from '@/platform/testing'
 import { fakeNetwork, type FakeAnswer, type FakeNetwork } from '@/test/fakeFetch'
-import { apiBaseUrl } from '../settings'
-import { useLoginStore } from '../LoginStore'
-import { useUserStore } from '../UserStore'
+import { apiBaseUrl } from '../config/settings'
+import { useLoginStore } from '../session/LoginStore'
+import { useUserStore } from '../session/UserStore'
 import { notificacionesDe, REUSO_LISTADO_MS, useNotificacionesStore } from './NotificacionesStore'
 
 const lista = [{ id: 1, fechaEnvio: '2024-03-05T10:00:00', texto: 'Hola' }]

@@ -1,7 +1,8 @@
 import { defineStore } from 'pinia'
-import { bearerGet, buildUrl, isRecord, segment, type ApiResult } from '../api'
-import { useConfigStore } from '../configStore'
-import { useUserStore } from '../UserStore'
+import { bearerGet, buildUrl, segment, type ApiResult } from '../http/api'
+import { isRecord } from '../http/answers'
+import { useConfigStore } from '../config/configStore'
+import { useUserStore } from '../session/UserStore'
 
 /** One message of the list the server keeps for the user. */
 export interface Notificacion {

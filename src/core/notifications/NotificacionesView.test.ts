@@ -1,18 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
+import { flushPromises } from '@vue/test-utils'
 import axe from 'axe-core'
-import { createPinia, setActivePinia, type Pinia } from 'pinia'
-import { setPlatform } from '@/platform'
-import { createFakePlatform, type FakePlatform } from '@/platform/testing'
-import { fakeNetwork, type FakeAnswer, type FakeNetwork } from '@/test/fakeFetch'
-import { setFetcher } from '../api'
-import { createAppVuetify } from '../vuetify'
-import { toastState } from '../alerts'
-import { filterFecha } from '../dates'
-import { useUserStore } from '../UserStore'
+import type { FakePlatform } from '@/platform/testing'
+import type { FakeAnswer, FakeNetwork } from '@/test/fakeFetch'
+import { mountScreen, type Screen, type ScreenOptions } from '@/test/mountScreen'
+import { toastState } from '../shell/alerts'
+import { filterFecha } from '../format/dates'
+import { useLoginStore } from '../session/LoginStore'
+import { useUserStore } from '../session/UserStore'
 import NotificacionesView from './NotificacionesView.vue'
 
 const CIP = 'FEOT850101000007'
+const LISTADO = `/orvapi/notificaciones/${CIP}`
 const conUrl = {
   id: 1,
   fechaEnvio: '2024-03-05T10:00:00',
@@ -30,39 +29,55 @@ const urlNoWeb = {
 const NO_DATA = 'No hay datos para mostrar'
 
 let platform: FakePlatform
-let pinia: Pinia
 let net: FakeNetwork
 let answer: FakeAnswer
-const vuetify = createAppVuetify()
 
 beforeEach(() => {
-  platform = createFakePlatform()
-  setPlatform(platform)
-  pinia = createPinia()
-  setActivePinia(pinia)
-  useUserStore().setUserData({ cip: CIP })
-  toastState.current = null
   answer = { json: [conUrl, sinUrl] }
-  net = fakeNetwork(() => answer)
   vi.useFakeTimers({ toFake: ['Date'] })
   vi.setSystemTime(new Date('2024-03-05T12:00:00Z'))
 })
 afterEach(() => {
-  net.restore()
   vi.useRealTimers()
 })
 
+/**
+ * The screen as the signed-in user opens it, its list answered with `answer`;
+ * coming back to an earlier visit keeps that visit's session.
+ */
+async function montar(options: ScreenOptions = {}): Promise<Screen> {
+  const session: ScreenOptions = options.continues
+    ? {}
+    : {
+        platform: { launch: { auth: 'true' } },
+        answers: { [LISTADO]: () => answer },
+        before: () => {
+          useLoginStore().token = 'tok'
+          useUserStore().setUserData({ cip: CIP })
+        },
+      }
+  const screen = await mountScreen(NotificacionesView, {
+    route: '/notificaciones',
+    inApp: false,
+    ...session,
+    ...options,
+  })
+  platform = screen.platform
+  net = screen.net
+  return screen
+}
+
 /** One visit of the screen: mounted, its request answered, then left. */
-async function visit() {
-  const wrapper = mount(NotificacionesView, { global: { plugins: [vuetify, pinia] } })
-  await flushPromises()
+async function visit(earlier?: Screen) {
+  const screen = await montar({ continues: earlier })
+  const { wrapper } = screen
   const shown = {
     text: wrapper.text(),
     links: wrapper.findAll('a').map((a) => a.attributes('href')),
     progress: wrapper.find('[role="progressbar"][aria-label="Cargando notificaciones"]').exists(),
     entries: wrapper.findAll('li').length,
   }
-  return { wrapper, shown }
+  return { screen, wrapper, shown }
 }
 
 describe('NotificacionesView', () => {
@@ -123,28 +138,19 @@ describe('NotificacionesView', () => {
   })
 
   it('shows the progress bar while the request is out, and takes it down after', async () => {
-    let release: () => void = () => {}
-    const held = new Promise<void>((resolve) => (release = resolve))
-    const previous = setFetcher(async () => {
-      await held
-      return new Response(JSON.stringify([sinUrl]), { status: 200 })
-    })
-    try {
-      const wrapper = mount(NotificacionesView, { global: { plugins: [vuetify, pinia] } })
-      await flushPromises()
-      expect(
-        wrapper.find('[role="progressbar"][aria-label="Cargando notificaciones"]').exists(),
-      ).toBe(true)
-      expect(wrapper.text()).not.toContain(NO_DATA)
-      release()
-      await flushPromises()
-      expect(
-        wrapper.find('[role="progressbar"][aria-label="Cargando notificaciones"]').exists(),
-      ).toBe(false)
-      expect(wrapper.findAll('li')).toHaveLength(1)
-    } finally {
-      setFetcher(previous)
-    }
+    answer = { json: [sinUrl] }
+    const screen = await montar({ held: [LISTADO] })
+    const { wrapper } = screen
+    expect(
+      wrapper.find('[role="progressbar"][aria-label="Cargando notificaciones"]').exists(),
+    ).toBe(true)
+    expect(wrapper.text()).not.toContain(NO_DATA)
+    screen.release()
+    await flushPromises()
+    expect(
+      wrapper.find('[role="progressbar"][aria-label="Cargando notificaciones"]').exists(),
+    ).toBe(false)
+    expect(wrapper.findAll('li')).toHaveLength(1)
   })
 
   it.each<[string, FakeAnswer]>([
@@ -152,11 +158,7 @@ describe('NotificacionesView', () => {
     ['the no-data card', { json: [] }],
   ])('%s has no accessibility violations', async (_, body) => {
     answer = body
-    const wrapper = mount(NotificacionesView, {
-      global: { plugins: [vuetify, pinia] },
-      attachTo: document.body,
-    })
-    await flushPromises()
+    const { wrapper } = await montar()
     // happy-dom draws nothing, so contrast is checked in the browser journeys.
     const result = await axe.run(wrapper.element, {
       rules: { 'color-contrast': { enabled: false } },
@@ -175,7 +177,7 @@ describe('NotificacionesView', () => {
       first.wrapper.unmount()
       vi.setSystemTime(Date.now() + 119_999)
       answer = { json: [urlNoWeb] }
-      const second = await visit()
+      const second = await visit(first.screen)
       expect(net.sent).toHaveLength(1)
       expect(second.shown).toEqual(first.shown)
     })
@@ -185,7 +187,7 @@ describe('NotificacionesView', () => {
       const first = await visit()
       first.wrapper.unmount()
       vi.setSystemTime(Date.now() + 60_000)
-      const second = await visit()
+      const second = await visit(first.screen)
       expect(net.sent).toHaveLength(1)
       expect(second.shown.text).toContain(NO_DATA)
     })
@@ -196,7 +198,7 @@ describe('NotificacionesView', () => {
       first.wrapper.unmount()
       vi.setSystemTime(Date.now() + 120_000)
       answer = { json: [sinUrl] }
-      const second = await visit()
+      const second = await visit(first.screen)
       expect(net.sent).toHaveLength(2)
       expect(second.shown.text).not.toContain(NO_DATA)
       expect(second.shown.text).toContain(sinUrl.texto)

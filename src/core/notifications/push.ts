@@ -3,10 +3,10 @@
 import type { Router } from 'vue-router'
 import { usePlatform } from '@/platform'
 import type { PushNotificationRecord } from '@/platform/types'
-import { useLoginStore } from '../LoginStore'
-import { useUserStore } from '../UserStore'
-import { StorageKey } from '../storageKeys'
-import { openOutside } from '../outside'
+import { useLoginStore } from '../session/LoginStore'
+import { useUserStore } from '../session/UserStore'
+import { StorageKey } from '../session/storageKeys'
+import { openOutside } from '../shell/outside'
 
 /**
  * Runs a deep link: a screen of the app (now, or after the next sign-in) or a

@@ -55,10 +55,3 @@ export const BACK_PATHS: readonly string[] = [
   '/centros/detalleMapa',
   '/ajustes',
 ]
-
-/** Routes shown without the bottom menu. */
-export const NO_MENU_ROUTES: readonly string[] = [
-  'Registro',
-  'Login',
-  'Solicitar cita sin registrarse',
-]

@@ -16,7 +16,8 @@ import type {
 } from '../types'
 
 /** Only pages on the web are handed to a browser window. */
-export function isWebAddress(url: string): boolean {
+export function isWebAddress(url: unknown): url is string {
+  if (typeof url !== 'string') return false
   try {
     const { protocol } = new URL(url)
     return protocol === 'http:' || protocol === 'https:'

@@ -1,0 +1,318 @@
+// @vitest-environment node
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import type { FastifyInstance } from 'fastify'
+import { DEMO_CLIENT_AUTH } from '../demoClient'
+import { buildServer } from '../server'
+import { bearer, seed, signIn, tokenRequest } from '../test/support'
+
+let app: FastifyInstance
+beforeEach(() => {
+  app = buildServer()
+})
+afterEach(() => app.close())
+
+const adult = seed((a) => a.familiares.length >= 2)
+const other = seed((a) => a.dni === '')
+
+describe('token request', () => {
+  it.each([
+    ['no header', undefined],
+    ['another client', 'Basic b3Ryby1jbGllbnRlOnNlY3JldG8='],
+    ['a bearer instead of Basic', 'Bearer abc'],
+  ])('refuses %s as invalid_client with a colon in the description', async (_, auth) => {
+    const res = await app.inject({
+      method: 'POST',
+      url: '/api/oauth/token',
+      headers: {
+        'content-type': 'application/x-www-form-urlencoded',
+        ...(auth ? { authorization: auth } : {}),
+      },
+      payload: `username=${adult.cip}&password=${adult.password}&grant_type=password`,
+    })
+    expect(res.statusCode).toBe(401)
+    expect(res.json().error).toBe('invalid_client')
+    expect(res.json().error_description).toContain(':')
+  })
+
+  it('accepts a configured client value and no other', async () => {
+    const custom = buildServer({ oauthClientAuth: 'Basic Y3VzdG9tOnNlY3JldA==' })
+    expect((await tokenRequest(custom, adult.cip, adult.password)).statusCode).toBe(401)
+    const ok = await tokenRequest(custom, adult.cip, adult.password, 'Basic Y3VzdG9tOnNlY3JldA==')
+    expect(ok.statusCode).toBe(200)
+    await custom.close()
+  })
+
+  it('answers another grant type with the OAuth error members', async () => {
+    const res = await app.inject({
+      method: 'POST',
+      url: '/api/oauth/token',
+      headers: {
+        authorization: DEMO_CLIENT_AUTH,
+        'content-type': 'application/x-www-form-urlencoded',
+      },
+      payload: 'grant_type=client_credentials',
+    })
+    expect(res.statusCode).toBe(400)
+    expect(res.json()).toMatchObject({ error: 'unsupported_grant_type' })
+  })
+
+  it('answers 4004 for an unknown code and 4005 with a colon for a wrong password', async () => {
+    const unknown = await tokenRequest(app, 'XXXX000000000000', '1234')
+    expect(unknown.statusCode).toBe(400)
+    expect(unknown.json().codigo_error).toBe(4004)
+    const wrong = await tokenRequest(app, adult.cip, 'mala')
+    expect(wrong.json().codigo_error).toBe(4005)
+    expect(wrong.json().descripcion).toMatch(/:.+/)
+  })
+
+  it('refuses a disabled account with OAuth members only', async () => {
+    const disabled = seed((a) => a.deshabilitada === true)
+    const res = await tokenRequest(app, disabled.cip, disabled.password)
+    expect(res.statusCode).toBe(400)
+    expect(res.json().codigo_error).toBeUndefined()
+    expect(res.json().error).toBe('invalid_grant')
+    expect(res.json().error_description.split(':')).toHaveLength(3)
+  })
+
+  it('blocks the account after three wrong passwords in a row, until reset', async () => {
+    // A success in between restarts the count.
+    await tokenRequest(app, adult.cip, 'mala1')
+    await tokenRequest(app, adult.cip, 'mala2')
+    expect((await tokenRequest(app, adult.cip, adult.password)).statusCode).toBe(200)
+    const codes = []
+    for (const pin of ['mala1', 'mala2', 'mala3']) {
+      codes.push((await tokenRequest(app, adult.cip, pin)).json().codigo_error)
+    }
+    expect(codes).toEqual([4005, 4005, 4005])
+    const blocked = await tokenRequest(app, adult.cip, adult.password)
+    expect(blocked.json().codigo_error).toBe(3006)
+    await app.inject({ method: 'POST', url: '/__demo/reset' })
+    expect((await tokenRequest(app, adult.cip, adult.password)).statusCode).toBe(200)
+  })
+
+  it('answers 3006 for the account seeded as blocked', async () => {
+    const blocked = seed((a) => a.bloqueada)
+    const res = await tokenRequest(app, blocked.cip, blocked.password)
+    expect(res.json().codigo_error).toBe(3006)
+  })
+
+  it('issues a distinct bearer token on success', async () => {
+    const res = await tokenRequest(app, adult.cip, adult.password)
+    expect(res.statusCode).toBe(200)
+    expect(res.json()).toMatchObject({ token_type: 'bearer', scope: expect.any(String) })
+    expect(res.json().expires_in).toBeGreaterThan(0)
+    expect(await signIn(app, adult)).not.toBe(res.json().access_token)
+  })
+})
+
+describe('bearer checking', () => {
+  it.each([
+    ['no header', {}],
+    ['an empty token', { authorization: 'Bearer ' }],
+    ['an unknown token', { authorization: 'Bearer desconocido' }],
+  ])('answers 401 for %s', async (_, headers) => {
+    for (const url of ['/api/orvapi/me/false', `/api/familiares/${adult.id}`, '/api/banner/app']) {
+      const res = await app.inject({ method: 'GET', url, headers })
+      expect(res.statusCode, url).toBe(401)
+      expect(res.json()).toMatchObject({ codigo_error: 401, descripcion: expect.any(String) })
+    }
+  })
+
+  it("answers 403 for a path naming another user's code or id", async () => {
+    const headers = bearer(await signIn(app, adult))
+    const requests = [
+      { method: 'GET' as const, url: `/api/orvapi/notificaciones/${other.cip}` },
+      { method: 'GET' as const, url: `/api/familiares/${other.id}` },
+      { method: 'POST' as const, url: `/api/orvapi/${other.cip}/logout`, payload: { uuid: 'x' } },
+      {
+        method: 'POST' as const,
+        url: `/api/orvapi/cambiarPin/${other.id}`,
+        payload: { antiguoPin: '1234', nuevoPin: '4321', repetirNuevoPin: '4321' },
+      },
+    ]
+    for (const request of requests) {
+      const res = await app.inject({ ...request, headers })
+      expect(res.statusCode, request.url).toBe(403)
+      expect(res.json().codigo_error).toBe(403)
+    }
+  })
+
+  it('stops accepting a token after sign-out', async () => {
+    const headers = bearer(await signIn(app, adult))
+    const out = await app.inject({
+      method: 'POST',
+      url: `/api/orvapi/${adult.cip}/logout`,
+      headers,
+      payload: { uuid: 'dispositivo-1' },
+    })
+    expect(out.json()).toMatchObject({ respuesta: true, texto: expect.any(String) })
+    expect((await app.inject({ url: '/api/banner/app', headers })).statusCode).toBe(401)
+  })
+})
+
+describe('user record and devices', () => {
+  it('returns every member of the user record for both flags', async () => {
+    const headers = bearer(await signIn(app, adult))
+    for (const flag of ['true', 'false']) {
+      const res = await app.inject({ url: `/api/orvapi/me/${flag}`, headers })
+      expect(res.json().respuesta).toBe(true)
+      expect(Object.keys(res.json().userApp).sort()).toEqual(
+        [
+          'apellido1',
+          'apellido2',
+          'cip',
+          'cipa',
+          'clave',
+          'dni',
+          'email',
+          'fechaNacimiento',
+          'id',
+          'modoValidacionBiometrico',
+          'nombre',
+          'sexo',
+          'username',
+        ].sort(),
+      )
+      expect(res.json().userApp.fechaNacimiento).toMatch(/^\d{2}\/\d{2}\/\d{4}$/)
+    }
+    const bad = await app.inject({ url: '/api/orvapi/me/quizas', headers })
+    expect(bad.statusCode).toBe(400)
+  })
+
+  it('fails the record of the account seeded to fail, with a colon-separated message', async () => {
+    const failing = seed((a) => a.fallaRegistro)
+    const res = await app.inject({
+      url: '/api/orvapi/me/false',
+      headers: bearer(await signIn(app, failing)),
+    })
+    expect(res.statusCode).toBe(500)
+    expect(res.json().respuesta).toBe(false)
+    expect(res.json().descripcion.split(':').length).toBeGreaterThan(2)
+  })
+
+  it('keeps registered devices per account, replacing one with the same uuid', async () => {
+    const headers = bearer(await signIn(app, adult))
+    const device = {
+      uuid: 'u-1',
+      so: 1,
+      marca: 'Orvatel',
+      modelo: 'X5',
+      version: '14',
+      pushtoken: '',
+    }
+    const url = `/api/orvapi/${adult.cip}/dispositivo`
+    await app.inject({ method: 'POST', url, headers, payload: device })
+    const again = await app.inject({
+      method: 'POST',
+      url,
+      headers,
+      payload: { ...device, pushtoken: 'push-abc' },
+    })
+    expect(again.json()).toMatchObject({ respuesta: true })
+    const bad = await app.inject({ method: 'POST', url, headers, payload: { ...device, so: 3 } })
+    expect(bad.statusCode).toBe(400)
+    const listed = await app.inject({ url: `/__demo/dispositivos/${adult.cip}` })
+    expect(listed.json()).toEqual([{ ...device, pushtoken: 'push-abc' }])
+  })
+})
+
+describe('PIN reminder', () => {
+  const forgetful = seed((a) => a.purpose.includes('recordar'))
+
+  it('works with an empty bearer, mails a new PIN and returns no user record', async () => {
+    const res = await app.inject({
+      method: 'PUT',
+      url: `/api/orvapi/recordarPin/${forgetful.cip}/`,
+      headers: { authorization: 'Bearer ' },
+    })
+    expect(res.statusCode).toBe(200)
+    expect(res.json()).toEqual({ respuesta: true, texto: expect.any(String) })
+    const mail = (await app.inject({ url: `/__demo/correo/${forgetful.cip}` })).json()
+    expect(mail).toHaveLength(1)
+    const pin = /(\d{6})/.exec(mail[0].texto)?.[1] ?? ''
+    expect(pin).not.toBe(forgetful.password)
+    expect((await tokenRequest(app, forgetful.cip, forgetful.password)).statusCode).toBe(400)
+    expect((await tokenRequest(app, forgetful.cip, pin)).statusCode).toBe(200)
+  })
+
+  it('answers 404 for an unknown code and 400 for a malformed one', async () => {
+    const unknown = await app.inject({
+      method: 'PUT',
+      url: '/api/orvapi/recordarPin/ZZZZ999999999999/',
+    })
+    expect(unknown.statusCode).toBe(404)
+    expect(unknown.json().codigo_error).toBeDefined()
+    const short = await app.inject({ method: 'PUT', url: '/api/orvapi/recordarPin/ABC/' })
+    expect(short.statusCode).toBe(400)
+  })
+})
+
+describe('PIN, e-mail and biometric changes', () => {
+  it('refuses bad PIN changes and applies a good one, answering the whole record', async () => {
+    const headers = bearer(await signIn(app, adult))
+    const url = `/api/orvapi/cambiarPin/${adult.id}`
+    const refused = [
+      { antiguoPin: 'otra', nuevoPin: '9876', repetirNuevoPin: '9876' },
+      { antiguoPin: adult.password, nuevoPin: '98', repetirNuevoPin: '98' },
+      { antiguoPin: adult.password, nuevoPin: '98 76', repetirNuevoPin: '98 76' },
+      { antiguoPin: adult.password, nuevoPin: '9876', repetirNuevoPin: '9877' },
+      { antiguoPin: adult.password },
+    ]
+    for (const payload of refused) {
+      const res = await app.inject({ method: 'POST', url, headers, payload })
+      expect(res.statusCode).toBe(400)
+      expect(res.json()).toMatchObject({ respuesta: false, descripcion: expect.any(String) })
+    }
+    const payload = { antiguoPin: adult.password, nuevoPin: '9876', repetirNuevoPin: '9876' }
+    const ok = await app.inject({ method: 'POST', url, headers, payload })
+    expect(ok.json()).toMatchObject({ respuesta: true, cip: adult.cip, id: adult.id })
+    expect((await tokenRequest(app, adult.cip, '9876')).statusCode).toBe(200)
+  })
+
+  it('changes the e-mail only to a valid address', async () => {
+    const headers = bearer(await signIn(app, adult))
+    const change = (email: unknown) =>
+      app.inject({ method: 'PUT', url: '/api/orvapi/cambiarEmail', headers, payload: { email } })
+    for (const bad of ['sin-arroba', 'a@b', 'a b@c.es', 42]) {
+      expect((await change(bad)).statusCode, String(bad)).toBe(400)
+    }
+    const ok = await change('nueva.direccion@correo.example')
+    expect(ok.json()).toMatchObject({ respuesta: true, email: 'nueva.direccion@correo.example' })
+  })
+
+  it('switches biometric sign-in after checking the PIN', async () => {
+    const headers = bearer(await signIn(app, adult))
+    const send = (payload: object) =>
+      app.inject({
+        method: 'POST',
+        url: '/api/orvapi/cambiarIdentificacionBiometrica',
+        headers,
+        payload,
+      })
+    const wrongPin = await send({ cip: adult.cip, pin: 'otra', modoValidacionBiometrico: true })
+    expect(wrongPin.statusCode).toBe(400)
+    const notBoolean = await send({
+      cip: adult.cip,
+      pin: adult.password,
+      modoValidacionBiometrico: 'si',
+    })
+    expect(notBoolean.statusCode).toBe(400)
+    const ok = await send({ cip: adult.cip, pin: adult.password, modoValidacionBiometrico: true })
+    expect(ok.json()).toMatchObject({ respuesta: true, modoValidacionBiometrico: true })
+  })
+
+  it('removes the account, answering a refusal with a list of messages', async () => {
+    const token = await signIn(app, other)
+    const send = (payload: object) =>
+      app.inject({
+        method: 'POST',
+        url: '/api/orvapi/bajaUsuario',
+        headers: bearer(token),
+        payload,
+      })
+    const refused = await send({ cip: adult.cip, id: adult.id })
+    expect(Array.isArray(refused.json().descripcion)).toBe(true)
+    expect((await send({ cip: other.cip, id: other.id })).json().respuesta).toBe(true)
+    expect((await tokenRequest(app, other.cip, other.password)).json().codigo_error).toBe(4004)
+  })
+})

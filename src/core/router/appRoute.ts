@@ -1,0 +1,49 @@
+// The shape of a route as each subsystem declares it in its `routes.ts`. The
+// router only concatenates the subsystems' lists (see `src/routes.ts`).
+//
+// A route's Spanish name is its header title and need not be unique, so it
+// lives in `meta.title`; the router's own `name` is the route's key, a unique
+// constant that its subsystem exports and that code navigates by.
+
+import type { RouteComponent } from 'vue-router'
+
+/** Which header the shell shows on a route. */
+export type HeaderVariant = 'home' | 'compact' | 'none'
+
+export interface AppRoute {
+  /** Unique key, exported by the route's subsystem; never a display title. */
+  key: string
+  path: string
+  /** The route's name: the header title. */
+  title: string
+  view: () => Promise<RouteComponent>
+  requiresAuth?: boolean
+  requiresClave?: boolean
+  /** The route's parameters are handed to the view as its inputs. */
+  props?: boolean
+  /** The shell's header; compact (back button and title) unless said otherwise. */
+  header?: HeaderVariant
+  /** The bottom menu shows unless this is false. */
+  menu?: boolean
+  /** The status bar keeps the light palette's colour in the dark theme. */
+  lightStatusBar?: boolean
+  /**
+   * The route opens for anybody and can only be left towards this path; any
+   * other navigation away from it ends there instead.
+   */
+  confinedTo?: string
+}
+
+declare module 'vue-router' {
+  interface RouteMeta {
+    /** The route's name: header title and the name run-time routes are found by. */
+    title: string
+    requiresAuth?: boolean
+    requiresClave?: boolean
+    isPublic?: boolean
+    header?: HeaderVariant
+    menu?: boolean
+    lightStatusBar?: boolean
+    confinedTo?: string
+  }
+}

@@ -1,0 +1,72 @@
+// The global guard, run before every navigation, in its order: the first step
+// that decides ends it. Anything it throws cancels the navigation.
+
+import type { RouteLocationNormalized, RouteLocationRaw } from 'vue-router'
+import { usePlatform } from '@/platform'
+import type { InAppBrowserService } from '@/platform/types'
+import { useConfigStore } from '../config/configStore'
+import { CoreRoute } from '../routes'
+import { useLoginStore } from '../session/LoginStore'
+import { errorAlert } from '../shell/alerts'
+import { normalisePath } from './paths'
+
+/** The identity check the guard runs for routes that need a proved identity. */
+export type ClaveCheck = (browser: InAppBrowserService) => Promise<unknown>
+
+let claveCheck: ClaveCheck = async () => {
+  throw new Error('No hay comprobación de identidad disponible')
+}
+
+export function setClaveCheck(check: ClaveCheck): void {
+  claveCheck = check
+}
+
+export const CLAVE_NOTICE_MS = 3000
+
+const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms))
+
+function previa(to: RouteLocationNormalized): string {
+  return `/previa${normalisePath(to.path)}`
+}
+
+function confinement(route: RouteLocationNormalized): string | undefined {
+  return route.matched.find((record) => record.meta.confinedTo)?.meta.confinedTo
+}
+
+export async function guard(
+  to: RouteLocationNormalized,
+  from: RouteLocationNormalized,
+): Promise<true | RouteLocationRaw> {
+  const exit = confinement(from)
+  if (exit && to.path.toLowerCase() !== exit.toLowerCase()) {
+    return { path: exit, replace: true }
+  }
+  if (confinement(to)) return true
+
+  const login = useLoginStore()
+  if (to.matched.some((record) => record.meta.requiresClave)) {
+    if (login.clave) return true
+    if (from.name === CoreRoute.inicio) return previa(to)
+    login.doSetClaveDialog(true)
+    await sleep(CLAVE_NOTICE_MS)
+    login.doSetClaveDialog(false)
+    try {
+      const result = await claveCheck(usePlatform().inAppBrowser)
+      if (result === true) {
+        login.doSetClave(true)
+        return true
+      }
+      login.doSetClave(false)
+      errorAlert(useConfigStore().getConfiguracion.mensajeErrorUsuarioClave)
+      return previa(to)
+    } catch (error) {
+      console.error('Comprobación de identidad fallida', error)
+      return previa(to)
+    }
+  }
+
+  if (to.matched.some((record) => record.meta.requiresAuth)) {
+    return login.auth && !!login.token ? true : '/login'
+  }
+  return true
+}

@@ -1,0 +1,111 @@
+// The router: the composed route table, the navigation patch and the guard.
+
+import {
+  createRouter,
+  createWebHistory,
+  isNavigationFailure,
+  NavigationFailureType,
+  type RouteComponent,
+  type RouteLocationRaw,
+  type Router,
+  type RouteRecordRaw,
+  type RouterHistory,
+} from 'vue-router'
+import type { AppRoute } from './appRoute'
+import { guard } from './guard'
+import { normalisePath, resolveRelative } from './paths'
+
+type Navigate = Router['push']
+
+/**
+ * Pushes and replaces never report a failure to a caller without callbacks:
+ * a navigation to the route already shown, or one the guard redirected, is
+ * dropped silently; any other failure is logged and dropped. With callbacks
+ * the caller hears the outcome.
+ */
+function patched(navigate: Navigate, router: Router) {
+  return (
+    to: RouteLocationRaw,
+    onComplete?: () => void,
+    onAbort?: (failure: unknown) => void,
+  ): ReturnType<Navigate> => {
+    const resolved = typeof to === 'string' ? resolveRelative(to, router) : to
+    const outcome = navigate(resolved).then(
+      (failure) => {
+        if (!failure) onComplete?.()
+        else if (onAbort) onAbort(failure)
+        else if (isNavigationFailure(failure, NavigationFailureType.aborted)) {
+          console.warn('Navegación interrumpida', failure.message)
+        }
+        return failure
+      },
+      (error: unknown) => {
+        if (onAbort) onAbort(error)
+        else console.error('Error de navegación', error)
+        return undefined
+      },
+    )
+    return outcome
+  }
+}
+
+function toRecord(route: AppRoute): RouteRecordRaw {
+  return {
+    path: normalisePath(route.path),
+    name: route.key,
+    component: route.view,
+    props: route.props ?? false,
+    meta: {
+      title: route.title,
+      requiresAuth: route.requiresAuth ?? false,
+      requiresClave: route.requiresClave ?? false,
+      isPublic: !route.requiresAuth,
+      header: route.header ?? 'compact',
+      menu: route.menu ?? true,
+      lightStatusBar: route.lightStatusBar ?? false,
+      confinedTo: route.confinedTo,
+    },
+  }
+}
+
+/** The app's router over a route table; keys must be unique. */
+export function createAppRouter(
+  table: readonly AppRoute[],
+  history: RouterHistory = createWebHistory(import.meta.env.BASE_URL),
+): Router {
+  const keys = new Set(table.map((route) => route.key))
+  if (keys.size !== table.length) throw new Error('Rutas con la misma clave')
+  const router = createRouter({
+    history,
+    routes: table.map(toRecord),
+    sensitive: false,
+    strict: false,
+  })
+  router.beforeEach(guard)
+  router.push = patched(router.push.bind(router), router) as Navigate
+  router.replace = patched(router.replace.bind(router), router) as Navigate
+  return router
+}
+
+let addedRoutes = 0
+
+/**
+ * Adds a route while the app runs (directory and question lists) and returns
+ * the key to navigate to it with. Added routes carry no access marks.
+ */
+export function addRuntimeRoute(
+  router: Router,
+  path: string,
+  title: string,
+  view: () => Promise<RouteComponent>,
+): string {
+  const key = `added${addedRoutes++}:${normalisePath(path)}`
+  router.addRoute(toRecord({ key, path, title, view }))
+  return key
+}
+
+/** The unique key of the first route whose name (title) is `title`. */
+export function routeKeyByTitle(router: Router, title: string): string | undefined {
+  const found = router.getRoutes().find((record) => record.meta.title === title)
+  return typeof found?.name === 'string' ? found.name : undefined
+}

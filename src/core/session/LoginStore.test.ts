@@ -1,0 +1,209 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { createPinia, setActivePinia } from 'pinia'
+import { sistemaOperativo, useLoginStore } from './LoginStore'
+import { useUserStore } from './UserStore'
+import { useConfigStore } from '../config/configStore'
+import { apiBaseUrl } from '../config/settings'
+import { fakeNetwork, type FakeAnswer, type FakeNetwork } from '@/test/fakeFetch'
+import { setPlatform } from '@/platform'
+import { createFakePlatform } from '@/platform/testing'
+import type { Platform } from '@/platform/types'
+
+const userApp = {
+  id: 7,
+  nombre: 'Lucía',
+  apellido1: 'Fernández',
+  apellido2: 'Otero',
+  cip: 'FEOT850101000007',
+  dni: '12345678Z',
+  fechaNacimiento: '01/01/1985',
+  clave: false,
+  modoValidacionBiometrico: false,
+}
+
+let net: FakeNetwork
+let answer: FakeAnswer
+let platform: Platform
+
+beforeEach(() => {
+  platform = createFakePlatform()
+  setPlatform(platform)
+  setActivePinia(createPinia())
+  answer = { json: { respuesta: true, userApp } }
+  net = fakeNetwork(() => answer)
+})
+afterEach(() => net.restore())
+
+describe('LoginStore', () => {
+  it('starts authenticated only when the per-launch key exists', () => {
+    expect(useLoginStore().auth).toBe(false)
+    platform.launchStorage.set('auth', 'true')
+    setActivePinia(createPinia())
+    expect(useLoginStore().auth).toBe(true)
+  })
+
+  it('keeps the token of a 200 answer and leaves it empty after a refusal', async () => {
+    const store = useLoginStore()
+    answer = { status: 400, json: { codigo_error: 4005, descripcion: 'Contraseña incorrecta: x' } }
+    const refused = await store.apiLogin('FEOT850101000007', '1234')
+    expect(refused?.status).toBe(400)
+    expect(store.token).toBe('')
+    answer = { json: { access_token: 'abc', token_type: 'bearer' } }
+    await store.apiLogin('FEOT850101000007', '1234')
+    expect(store.token).toBe('abc')
+  })
+
+  it.each([
+    [true, '/orvapi/me/true'],
+    [false, '/orvapi/me/false'],
+  ])('asks for the user record with the biometric flag %s', async (flag, path) => {
+    const store = useLoginStore()
+    await store.doLogin(flag)
+    expect(net.last().url).toBe(`${apiBaseUrl}${path}`)
+    expect(store.user).toEqual(userApp)
+    expect(store.auth).toBe(true)
+    expect(platform.launchStorage.get('auth')).toBe('true')
+  })
+
+  it('keeps the user when the record answer is not a success', async () => {
+    const store = useLoginStore()
+    answer = { status: 200, json: { respuesta: false, userApp } }
+    await store.doLogin(false)
+    answer = { status: 500, json: { respuesta: true, userApp } }
+    await store.doLogin(false)
+    answer = 'no-answer'
+    await expect(store.doLogin(false)).resolves.toBeUndefined()
+    expect(store.user).toEqual({})
+    expect(store.auth).toBe(false)
+  })
+
+  it('registers the device under the UserStore code, with an empty push token before one arrived', async () => {
+    useUserStore().setUserData(userApp)
+    const record = {
+      uuid: 'dev-1',
+      so: sistemaOperativo('android'),
+      marca: 'samsung',
+      modelo: 'SM-A146B',
+      version: '14',
+    }
+    await useLoginStore().registrarDispositivo(record)
+    expect(net.last().url).toBe(`${apiBaseUrl}/orvapi/FEOT850101000007/dispositivo`)
+    expect(JSON.parse(net.last().body ?? '')).toEqual({ ...record, so: 1, pushtoken: '' })
+    useUserStore().setPushToken('fcm-9')
+    await useLoginStore().registrarDispositivo(record)
+    expect(JSON.parse(net.last().body ?? '').pushtoken).toBe('fcm-9')
+  })
+
+  it.each([
+    ['android', 1],
+    ['ios', 2],
+    ['Android', 2],
+    ['web', 2],
+  ] as const)('gives "%s" the system number %d', (os, so) => {
+    expect(sistemaOperativo(os)).toBe(so)
+  })
+
+  it('never sends a request naming nobody', async () => {
+    await useLoginStore().registrarDispositivo({
+      uuid: 'x',
+      so: 2,
+      marca: '',
+      modelo: '',
+      version: '',
+    })
+    await useLoginStore().doLogout({ uuid: 'x' })
+    expect(net.sent).toHaveLength(0)
+  })
+
+  it('signs out on 200: clears the flags and keys, keeps "usuarioAPP", reloads', async () => {
+    const store = useLoginStore()
+    useUserStore().setUserData(userApp)
+    store.setUser(userApp)
+    store.token = 'abc'
+    store.setClave(true)
+    for (const key of ['usuarioAPP', 'nombreUsuario', 'access_token', 'validacionBiometrica']) {
+      platform.localStorage.set(key, 'x')
+    }
+    answer = { json: { respuesta: true, texto: 'Sesión cerrada' } }
+    await store.doLogout({ uuid: 'dev-1' })
+    expect(net.last()).toMatchObject({
+      method: 'POST',
+      url: `${apiBaseUrl}/orvapi/FEOT850101000007/logout`,
+      body: '{"uuid":"dev-1"}',
+    })
+    expect(store.$state).toMatchObject({
+      auth: false,
+      user: {},
+      token: null,
+      tokenClave: null,
+      clave: false,
+    })
+    expect(platform.launchStorage.get('auth')).toBeNull()
+    expect(platform.localStorage.get('nombreUsuario')).toBeNull()
+    expect(platform.localStorage.get('access_token')).toBeNull()
+    expect(platform.localStorage.get('usuarioAPP')).toBe('x')
+    expect(platform.localStorage.get('validacionBiometrica')).toBe('x')
+    expect(platform.app.reload).toHaveBeenCalledTimes(1)
+  })
+
+  it('changes nothing when sign-out is not answered with 200', async () => {
+    const store = useLoginStore()
+    useUserStore().setUserData(userApp)
+    store.setUser(userApp)
+    store.token = 'abc'
+    store.setClave(true)
+    answer = { status: 500, text: '<html>Error</html>', contentType: 'text/html' }
+    await store.doLogout({ uuid: 'dev-1' })
+    expect(store.$state).toMatchObject({ auth: true, token: 'abc', clave: true })
+    expect(platform.app.reload).not.toHaveBeenCalled()
+  })
+
+  it('sends the PIN reminder before sign-in and takes its body as the user', async () => {
+    const store = useLoginStore()
+    answer = { json: { respuesta: true, texto: 'Enviado' } }
+    await store.recordarPin('FEOT850101000007')
+    expect(net.last()).toMatchObject({
+      method: 'PUT',
+      url: `${apiBaseUrl}/orvapi/recordarPin/FEOT850101000007/`,
+      headers: { authorization: 'Bearer ' },
+    })
+    expect(store.user).toEqual({ respuesta: true, texto: 'Enviado' })
+    expect(store.auth).toBe(true)
+  })
+
+  it('sends the PIN, e-mail and biometric changes and keeps the user on a refusal', async () => {
+    const store = useLoginStore()
+    store.setUser(userApp)
+    answer = {
+      status: 400,
+      json: { respuesta: false, descripcion: ['La contraseña actual no es correcta'] },
+    }
+    await store.cambiarPin({ antiguoPin: '1', nuevoPin: '2', repetirNuevoPin: '2' })
+    expect(net.last().url).toBe(`${apiBaseUrl}/orvapi/cambiarPin/7`)
+    expect(store.user).toEqual(userApp)
+
+    answer = { json: { respuesta: true, ...userApp, email: 'nuevo@correo.es' } }
+    await store.cambiarEmail({ email: 'nuevo@correo.es' })
+    expect(net.last()).toMatchObject({ method: 'PUT', url: `${apiBaseUrl}/orvapi/cambiarEmail` })
+    expect(store.user.email).toBe('nuevo@correo.es')
+
+    answer = { json: { respuesta: true, ...userApp, modoValidacionBiometrico: true } }
+    await store.cambiarIdentificacionBiometrica({
+      cip: userApp.cip,
+      pin: '1234',
+      modoValidacionBiometrico: true,
+    })
+    expect(JSON.parse(net.last().body ?? '')).toEqual({
+      cip: userApp.cip,
+      pin: '1234',
+      modoValidacionBiometrico: true,
+    })
+    expect(store.user.modoValidacionBiometrico).toBe(true)
+  })
+
+  it('does not send a request for an endpoint the downloaded catalogue lacks', async () => {
+    useConfigStore().listadoUrl = {}
+    await expect(useLoginStore().apiLogin('A', 'B')).resolves.toBeUndefined()
+    expect(net.sent).toHaveLength(0)
+  })
+})

@@ -1,0 +1,64 @@
+// The shell's rules, kept apart from its template so they can be tested alone.
+
+import { BACK_PATHS, TITLE_BY_PATH, TITLE_BY_ROUTE_NAME } from './shell.data'
+import { STATUS_BAR_DARK, STATUS_BAR_LIGHT } from './theme.data'
+
+/** The compact header's title for a route. */
+export function nombreRuta(routeName: string, path: string): string {
+  return TITLE_BY_ROUTE_NAME[routeName] ?? TITLE_BY_PATH[path] ?? routeName
+}
+
+/** What the hardware back button does on a path, exactly as it was navigated to. */
+export function backButtonAction(path: string): 'back' | 'exit-dialog' {
+  return BACK_PATHS.includes(path) ? 'back' : 'exit-dialog'
+}
+
+/** `lightRoute`: a route whose status bar keeps the light colour (the sign-in screen). */
+export function statusBarColor(dark: boolean, lightRoute: boolean): string {
+  return dark && !lightRoute ? STATUS_BAR_DARK : STATUS_BAR_LIGHT
+}
+
+export type Theme = 'light' | 'dark'
+
+/** The palette of a stored "userTheme", and the value written back. */
+export function themeFromStorage(value: string | null): { theme: Theme; stored: string } {
+  return value === 'theme--dark'
+    ? { theme: 'dark', stored: 'theme--dark' }
+    : { theme: 'light', stored: 'theme--light' }
+}
+
+export interface LayoutFlags {
+  ios: boolean
+  windows: boolean
+  android: boolean
+  iosLarge: boolean
+  iosSmall: boolean
+}
+
+/** Platform detection from the web view's platform string, user agent and screen size. */
+export function configurarUI(view: {
+  platform: string
+  userAgent: string
+  width: number
+  height: number
+}): LayoutFlags {
+  const ios = ['iPhone', 'iPad', 'iPod'].includes(view.platform)
+  const windows = ['Win32', 'Win64', 'Windows', 'WinCE'].includes(view.platform)
+  const android = !ios && !windows && view.userAgent.includes('Android')
+  const { width, height } = view
+  return {
+    ios,
+    windows,
+    android,
+    iosLarge: ios && width >= 375 && height >= 812,
+    iosSmall:
+      ios &&
+      (width <= 375 || (width === 476 && height === 847) || (width === 414 && height === 736)),
+  }
+}
+
+/** The "Avatar" formatter: first letters of the first two name parts. */
+export function avatar(parts: ReadonlyArray<string | null | undefined> | null | undefined): string {
+  if (!parts || parts.length === 0) return ''
+  return `${parts[0]?.charAt(0) ?? ''}${parts[1]?.charAt(0) ?? ''}`
+}

@@ -1,0 +1,83 @@
+import { beforeEach, describe, expect, it } from 'vitest'
+import { createPinia, setActivePinia } from 'pinia'
+import { restoreTheme, restoreToken, restoreUser } from './startup'
+import { useLoginStore } from '../session/LoginStore'
+import { useUserStore } from '../session/UserStore'
+import { installKeyboardFix } from './keyboardFix'
+import { setPlatform } from '@/platform'
+import { createFakePlatform, type FakePlatform } from '@/platform/testing'
+
+let platform: FakePlatform
+
+function start(local: Record<string, string>): void {
+  platform = createFakePlatform({ local })
+  setPlatform(platform)
+  setActivePinia(createPinia())
+}
+
+describe('start-up restores', () => {
+  beforeEach(() => start({}))
+
+  it('a remembered user into both stores, so requests name the user', () => {
+    const user = {
+      id: 3,
+      nombre: 'Rosa',
+      cip: 'IGCA620228330017',
+      dni: '1X',
+      fechaNacimiento: '28/02/1962',
+    }
+    start({ usuarioAPP: JSON.stringify(user) })
+    restoreUser()
+    expect(useLoginStore().user).toEqual(user)
+    expect(useLoginStore().auth).toBe(true)
+    expect(useUserStore().$state).toMatchObject({
+      idUsuario: 3,
+      cip: 'IGCA620228330017',
+      nombre: 'Rosa',
+    })
+    expect(useLoginStore().token).toBe('')
+  })
+
+  it.each(['', 'no es JSON', '[1,2]', 'null'])(
+    'nothing from an unreadable "usuarioAPP" (%j)',
+    (text) => {
+      start({ usuarioAPP: text })
+      restoreUser()
+      expect(useLoginStore().auth).toBe(false)
+      expect(useUserStore().cip).toBe('')
+    },
+  )
+
+  it('a token left in "access_token", and nothing when it is absent', () => {
+    restoreToken()
+    expect(useLoginStore().token).toBe('')
+    start({ access_token: 'antiguo' })
+    restoreToken()
+    expect(useLoginStore().token).toBe('antiguo')
+  })
+
+  it('the theme, writing it back', () => {
+    start({ userTheme: 'theme--dark' })
+    expect(restoreTheme()).toBe('dark')
+    start({ userTheme: 'oscuro' })
+    expect(restoreTheme()).toBe('light')
+    expect(platform.localStorage.get('userTheme')).toBe('theme--light')
+  })
+})
+
+describe('keyboard fix', () => {
+  it('moves a marked dialog up while its field has the focus, and only that one', () => {
+    document.body.innerHTML = `
+      <div class="v-overlay__content" id="marked"><div class="dialog-teclado-fix"><input id="a" /></div></div>
+      <div class="v-overlay__content" id="plain"><input id="b" /></div>`
+    const uninstall = installKeyboardFix(document)
+    const marked = document.getElementById('marked')!
+    document.getElementById('a')!.dispatchEvent(new FocusEvent('focusin', { bubbles: true }))
+    expect(marked.style.transform).toBe('translateY(-80px)')
+    document.getElementById('a')!.dispatchEvent(new FocusEvent('focusout', { bubbles: true }))
+    expect(marked.style.transform).toBe('')
+    document.getElementById('b')!.dispatchEvent(new FocusEvent('focusin', { bubbles: true }))
+    expect(document.getElementById('plain')!.style.transform).toBe('')
+    uninstall()
+  })
+})

@@ -1,0 +1,27 @@
+import 'vuetify/styles'
+import { createVuetify } from 'vuetify'
+import { faSvg } from '../icons/iconSet'
+import { aliases } from '../icons/icons.data'
+import { es } from 'vuetify/locale'
+import { darkPalette, lightPalette } from './theme.data'
+
+export type ThemeName = 'light' | 'dark'
+
+/** `ssr` when the page's markup was built ahead (on the server side and when taking it over). */
+export function createAppVuetify(theme: ThemeName = 'light', ssr = false) {
+  return createVuetify({
+    ssr: ssr ? { clientWidth: 390, clientHeight: 844 } : false,
+    locale: { locale: 'es', fallback: 'es', messages: { es } },
+    icons: { defaultSet: 'fa', aliases, sets: { fa: faSvg } },
+    theme: {
+      defaultTheme: theme,
+      themes: {
+        light: { dark: false, colors: lightPalette },
+        dark: { dark: true, colors: darkPalette },
+      },
+    },
+    defaults: {
+      VBtn: { rounded: 'lg' },
+    },
+  })
+}

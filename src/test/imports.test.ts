@@ -1,0 +1,106 @@
+// The app's modules form no import circle: every static, type and dynamic
+// import between files of src is followed (tests excluded, they are leaves).
+
+import { describe, expect, it } from 'vitest'
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs'
+import { dirname, join, relative, resolve } from 'node:path'
+
+const SRC = resolve(__dirname, '..')
+
+const SPECIFIER =
+  /(?:^|[\s;])(?:import|export)\s[^'"`;]*?from\s*['"]([^'"]+)['"]|(?:^|[\s;(=,])import\s*\(\s*['"]([^'"]+)['"]\s*\)|(?:^|\s)import\s+['"]([^'"]+)['"]/gm
+
+function sourceFiles(dir: string, out: string[] = []): string[] {
+  for (const name of readdirSync(dir)) {
+    const path = join(dir, name)
+    if (statSync(path).isDirectory()) sourceFiles(path, out)
+    else if (/\.(ts|vue)$/.test(name) && !name.endsWith('.test.ts') && !name.endsWith('.d.ts'))
+      out.push(path)
+  }
+  return out
+}
+
+function resolveImport(from: string, specifier: string): string | undefined {
+  let base: string
+  if (specifier.startsWith('@/')) base = join(SRC, specifier.slice(2))
+  else if (specifier.startsWith('.')) base = resolve(dirname(from), specifier)
+  else return undefined
+  for (const candidate of [base, `${base}.ts`, `${base}.vue`, join(base, 'index.ts')]) {
+    if (existsSync(candidate) && statSync(candidate).isFile()) return candidate
+  }
+  return undefined
+}
+
+/** Imports of a file's code; in a .vue file, of its script blocks only. */
+export function importsOf(file: string, text: string): string[] {
+  const code = file.endsWith('.vue')
+    ? [...text.matchAll(/<script\b[^>]*>([\s\S]*?)<\/script>/g)].map((m) => m[1]).join('\n')
+    : text
+  const found: string[] = []
+  for (const match of code.matchAll(SPECIFIER)) {
+    const specifier = match[1] ?? match[2] ?? match[3]
+    const target = specifier && resolveImport(file, specifier)
+    if (target && /\.(ts|vue)$/.test(target)) found.push(target)
+  }
+  return found
+}
+
+/** Every circle of the graph, each once, as a list of files. */
+export function circles(graph: Map<string, string[]>): string[][] {
+  const found: string[][] = []
+  const state = new Map<string, 'open' | 'done'>()
+  const stack: string[] = []
+  const visit = (node: string) => {
+    state.set(node, 'open')
+    stack.push(node)
+    for (const next of graph.get(node) ?? []) {
+      if (state.get(next) === 'open') found.push(stack.slice(stack.indexOf(next)))
+      else if (!state.has(next)) visit(next)
+    }
+    stack.pop()
+    state.set(node, 'done')
+  }
+  for (const node of graph.keys()) if (!state.has(node)) visit(node)
+  return found
+}
+
+describe('import graph of src', () => {
+  it('finds a circle when there is one', () => {
+    const graph = new Map([
+      ['a', ['b']],
+      ['b', ['c']],
+      ['c', ['a']],
+      ['d', ['a']],
+    ])
+    expect(circles(graph)).toEqual([['a', 'b', 'c']])
+  })
+
+  it('reads static, type, re-export, side-effect and dynamic imports', () => {
+    const file = join(SRC, 'core', 'x.ts')
+    const text = [
+      "import { a } from './http/api'",
+      "import type { B } from '@/core/session/user'",
+      "export { c } from '../platform'",
+      "import './shell/alerts'",
+      "const v = () => import('./home/HomeView.vue')",
+    ].join('\n')
+    expect(importsOf(file, text).map((path) => relative(SRC, path))).toEqual([
+      'core/http/api.ts',
+      'core/session/user.ts',
+      'platform/index.ts',
+      'core/shell/alerts.ts',
+      'core/home/HomeView.vue',
+    ])
+  })
+
+  it('has no circle', () => {
+    const graph = new Map<string, string[]>()
+    for (const file of sourceFiles(SRC)) {
+      if (file.startsWith(join(SRC, 'test'))) continue
+      graph.set(file, importsOf(file, readFileSync(file, 'utf8')))
+    }
+    expect(graph.size).toBeGreaterThan(50)
+    const named = circles(graph).map((circle) => circle.map((file) => relative(SRC, file)))
+    expect(named).toEqual([])
+  })
+})
