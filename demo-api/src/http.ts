@@ -85,25 +85,46 @@ export function bearerToken(request: FastifyRequest): string | undefined {
   return match ? (match[1] ?? '').trim() : undefined
 }
 
-/**
- * The signed-in account of a bearer request, or undefined after sending 401.
- */
-export function requireAccount(
-  state: DemoState,
+function checkedBearer(
   request: FastifyRequest,
   reply: FastifyReply,
+  lookup: (token: string) => Account | undefined,
 ): Account | undefined {
   const token = bearerToken(request)
   if (!token) {
     sendError(reply, 401, 401, NO_TOKEN)
     return undefined
   }
-  const account = state.tokenAccount(token)
+  const account = lookup(token)
   if (!account) {
     sendError(reply, 401, 401, BAD_TOKEN)
     return undefined
   }
   return account
+}
+
+/**
+ * The signed-in account of a bearer request (a live token of an account not
+ * removed), or undefined after sending 401.
+ */
+export function requireAccount(
+  state: DemoState,
+  request: FastifyRequest,
+  reply: FastifyReply,
+): Account | undefined {
+  return checkedBearer(request, reply, (token) => state.tokenAccount(token))
+}
+
+/**
+ * For the sign-out alone: also takes the token of an account removed a moment
+ * ago, which the app signs out right after the removal.
+ */
+export function requireSignOutAccount(
+  state: DemoState,
+  request: FastifyRequest,
+  reply: FastifyReply,
+): Account | undefined {
+  return checkedBearer(request, reply, (token) => state.signOutAccount(token))
 }
 
 export function forbidden(reply: FastifyReply): FastifyReply {

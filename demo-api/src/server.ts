@@ -24,6 +24,8 @@ export interface DemoServerOptions {
   /** Folder of the built app to serve. */
   staticDir?: string
   faults?: FaultRule[]
+  /** The in-memory state to serve; a fresh seed on the system clock by default. */
+  state?: DemoState
 }
 
 const CLIENT_ERRORS: Record<string, string> = {
@@ -61,7 +63,7 @@ export function buildServer(options: DemoServerOptions = {}): FastifyInstance {
         })
     },
   })
-  const state = new DemoState()
+  const state = options.state ?? new DemoState()
   const faults = new FaultSwitch()
   if (options.faults) {
     const rules = parseFaultRules(options.faults)

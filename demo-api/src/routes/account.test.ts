@@ -3,7 +3,22 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
 import { DEMO_CLIENT_AUTH } from '../demoClient'
 import { buildServer } from '../server'
-import { bearer, seed, signIn, tokenRequest } from '../test/support'
+import {
+  BLOQUEO_MS,
+  DemoState,
+  ESPERA_RECORDATORIO_MS,
+  MAX_SESIONES,
+  TOKEN_LIFETIME_S,
+} from '../state'
+import {
+  bearer,
+  handClock,
+  mailedPin,
+  pinReminder,
+  seed,
+  signIn,
+  tokenRequest,
+} from '../test/support'
 
 let app: FastifyInstance
 beforeEach(() => {
@@ -13,6 +28,22 @@ afterEach(() => app.close())
 
 const adult = seed((a) => a.familiares.length >= 2)
 const other = seed((a) => a.dni === '')
+
+/** Puts the server on a clock the test moves; afterEach closes it as usual. */
+async function onHandClock() {
+  await app.close()
+  const clock = handClock()
+  const state = new DemoState(clock.now)
+  app = buildServer({ state })
+  return { clock, state }
+}
+
+async function blockByWrongPasswords(cip: string): Promise<void> {
+  for (const pin of ['mala1', 'mala2', 'mala3']) await tokenRequest(app, cip, pin)
+}
+
+const codeOf = async (res: Promise<{ json: () => { codigo_error?: unknown } }>) =>
+  (await res).json().codigo_error
 
 describe('token request', () => {
   it.each([
@@ -314,5 +345,147 @@ describe('PIN, e-mail and biometric changes', () => {
     expect(Array.isArray(refused.json().descripcion)).toBe(true)
     expect((await send({ cip: other.cip, id: other.id })).json().respuesta).toBe(true)
     expect((await tokenRequest(app, other.cip, other.password)).json().codigo_error).toBe(4004)
+  })
+})
+
+describe('blocking after wrong passwords', () => {
+  it('lasts a limited time, after which the right password signs in again', async () => {
+    const { clock } = await onHandClock()
+    await blockByWrongPasswords(adult.cip)
+    expect(await codeOf(tokenRequest(app, adult.cip, adult.password))).toBe(3006)
+    clock.advance(BLOQUEO_MS - 1000)
+    expect(await codeOf(tokenRequest(app, adult.cip, adult.password))).toBe(3006)
+    clock.advance(1000)
+    expect((await tokenRequest(app, adult.cip, adult.password)).statusCode).toBe(200)
+    // The count starts again: one more wrong password does not block.
+    await tokenRequest(app, adult.cip, 'mala')
+    expect((await tokenRequest(app, adult.cip, adult.password)).statusCode).toBe(200)
+  })
+
+  it.each([
+    ['blocked by three wrong passwords', adult, true],
+    ['seeded as blocked', seed((a) => a.bloqueada), false],
+  ])('lets the mailed password of a reminder sign in an account %s', async (_, who, block) => {
+    if (block) await blockByWrongPasswords(who.cip)
+    expect(await codeOf(tokenRequest(app, who.cip, who.password))).toBe(3006)
+    expect((await pinReminder(app, who.cip)).statusCode).toBe(200)
+    const pin = await mailedPin(app, who.cip)
+    expect((await tokenRequest(app, who.cip, pin)).statusCode).toBe(200)
+  })
+
+  it('blocks only the account that got the wrong passwords', async () => {
+    await blockByWrongPasswords(adult.cip)
+    expect(await codeOf(tokenRequest(app, adult.cip, adult.password))).toBe(3006)
+    expect((await tokenRequest(app, other.cip, other.password)).statusCode).toBe(200)
+  })
+})
+
+describe('PIN reminder wait', () => {
+  const forgetful = seed((a) => a.purpose.includes('recordar'))
+
+  it('takes one reminder per code a minute, answering the wait in the error shape', async () => {
+    const { clock } = await onHandClock()
+    expect((await pinReminder(app, forgetful.cip)).statusCode).toBe(200)
+    const pin = await mailedPin(app, forgetful.cip)
+
+    const waits = []
+    for (const [elapsed, code] of [
+      [0, forgetful.cip],
+      [20_000, forgetful.cip.toLowerCase()],
+      [19_200, forgetful.cip],
+    ] as const) {
+      clock.advance(elapsed)
+      const res = await pinReminder(app, code)
+      expect(res.statusCode).toBe(429)
+      expect(res.headers['retry-after']).toMatch(/^\d+$/)
+      expect(res.json()).toEqual({ codigo_error: 429, descripcion: expect.any(String) })
+      waits.push(res.json().descripcion)
+    }
+    expect(waits).toEqual(
+      [60, 40, 21].map((n) => `Por favor, espera ${n} segundos antes de solicitar un nuevo envío.`),
+    )
+    // Nothing was sent and the mailed password still signs in.
+    expect((await app.inject({ url: `/__demo/correo/${forgetful.cip}` })).json()).toHaveLength(1)
+    expect((await tokenRequest(app, forgetful.cip, pin)).statusCode).toBe(200)
+    // Another patient's code is not held up.
+    expect((await pinReminder(app, adult.cip)).statusCode).toBe(200)
+
+    clock.advance(ESPERA_RECORDATORIO_MS - 39_200)
+    expect((await pinReminder(app, forgetful.cip)).statusCode).toBe(200)
+  })
+
+  it('starts no wait on a refused reminder, and a reset clears the wait', async () => {
+    for (let i = 0; i < 2; i++) {
+      expect((await pinReminder(app, 'ZZZZ999999999999')).statusCode).toBe(404)
+    }
+    expect((await pinReminder(app, forgetful.cip)).statusCode).toBe(200)
+    await app.inject({ method: 'POST', url: '/__demo/reset' })
+    expect((await pinReminder(app, forgetful.cip)).statusCode).toBe(200)
+  })
+})
+
+describe('token lifetime and revocation', () => {
+  const banner = (token: string) => app.inject({ url: '/api/banner/app', headers: bearer(token) })
+  const signOut = (token: string, cip: string) =>
+    app.inject({
+      method: 'POST',
+      url: `/api/orvapi/${cip}/logout`,
+      headers: bearer(token),
+      payload: { uuid: 'dispositivo-1' },
+    })
+
+  it('refuses a token once the expires_in it was issued with has passed', async () => {
+    const { clock } = await onHandClock()
+    const res = await tokenRequest(app, adult.cip, adult.password)
+    expect(res.json().expires_in).toBe(TOKEN_LIFETIME_S)
+    const token: string = res.json().access_token
+    clock.advance(TOKEN_LIFETIME_S * 1000 - 1)
+    expect((await banner(token)).statusCode).toBe(200)
+    clock.advance(1)
+    expect((await banner(token)).statusCode).toBe(401)
+    expect((await signOut(token, adult.cip)).statusCode).toBe(401)
+  })
+
+  it("ends every token of a removed account, leaving only the app's sign-out after it", async () => {
+    const first = await signIn(app, other)
+    const second = await signIn(app, other)
+    const removal = await app.inject({
+      method: 'POST',
+      url: '/api/orvapi/bajaUsuario',
+      headers: bearer(first),
+      payload: { cip: other.cip, id: other.id },
+    })
+    expect(removal.json().respuesta).toBe(true)
+    for (const token of [first, second]) {
+      expect((await banner(token)).statusCode).toBe(401)
+      expect(
+        (await app.inject({ url: '/api/orvapi/me/false', headers: bearer(token) })).statusCode,
+      ).toBe(401)
+    }
+    expect((await signOut(first, other.cip)).json()).toMatchObject({ respuesta: true })
+    expect((await signOut(first, other.cip)).statusCode).toBe(401)
+    expect((await signOut(second, adult.cip)).statusCode).toBe(403)
+    // The other patients keep their sessions.
+    expect((await banner(await signIn(app, adult))).statusCode).toBe(200)
+  })
+
+  it('drops expired tokens from the table and keeps a bounded number per account', async () => {
+    const { clock, state } = await onHandClock()
+    for (let i = 0; i < 5; i++) {
+      await signIn(app, adult)
+      await signIn(app, other)
+    }
+    clock.advance(TOKEN_LIFETIME_S * 1000)
+    const fresh = await signIn(app, adult)
+    expect(state.sessionCount()).toBe(1)
+
+    const tokens = [fresh]
+    for (let i = 0; i < MAX_SESIONES + 4; i++) tokens.push(await signIn(app, adult))
+    expect(state.sessionCount()).toBe(MAX_SESIONES)
+    const answers = await Promise.all(tokens.map(async (t) => (await banner(t)).statusCode))
+    expect(answers).toEqual([
+      ...Array(tokens.length - MAX_SESIONES).fill(401),
+      ...Array(MAX_SESIONES).fill(200),
+    ])
   })
 })

@@ -11,16 +11,15 @@ import {
   isPin,
   param,
   requireAccount,
+  requireSignOutAccount,
   sendError,
   stringField,
   bearerToken,
 } from '../http'
-import { MAX_FALLOS, userRecord, type Account, type DemoState, type Dispositivo } from '../state'
+import { TOKEN_LIFETIME_S, userRecord, type DemoState, type Dispositivo } from '../state'
 
 /** The demo client's header value, under the name callers outside demo-api import. */
 export { DEMO_CLIENT_AUTH as DEFAULT_OAUTH_CLIENT_AUTH } from '../demoClient'
-
-const TOKEN_LIFETIME_S = 43199
 
 function oauthError(error: string, description: string) {
   return { error, error_description: description }
@@ -79,7 +78,7 @@ export function accountRoutes(app: FastifyInstance, state: DemoState, clientAuth
           ),
         )
     }
-    if (account.bloqueada) {
+    if (state.isBlocked(account)) {
       return sendError(
         reply,
         400,
@@ -88,9 +87,7 @@ export function accountRoutes(app: FastifyInstance, state: DemoState, clientAuth
       )
     }
     if (password !== account.password) {
-      account.fallos += 1
-      const left = MAX_FALLOS - account.fallos
-      if (left <= 0) account.bloqueada = true
+      const left = state.wrongPassword(account)
       return sendError(
         reply,
         400,
@@ -100,7 +97,7 @@ export function accountRoutes(app: FastifyInstance, state: DemoState, clientAuth
           : 'Contraseña incorrecta: su usuario ha quedado bloqueado',
       )
     }
-    account.fallos = 0
+    state.liftBlock(account)
     return {
       access_token: state.issueToken(account),
       token_type: 'bearer',
@@ -144,7 +141,7 @@ export function accountRoutes(app: FastifyInstance, state: DemoState, clientAuth
   })
 
   app.post('/orvapi/:cip/logout', async (request, reply) => {
-    const account = requireAccount(state, request, reply)
+    const account = requireSignOutAccount(state, request, reply)
     if (!account) return reply
     if (param(request, 'cip') !== account.cip) return forbidden(reply)
     const body = bodyRecord(request)
@@ -155,7 +152,8 @@ export function accountRoutes(app: FastifyInstance, state: DemoState, clientAuth
     return { respuesta: true, texto: 'Se ha cerrado la sesión correctamente' }
   })
 
-  // Sent before sign-in: the bearer token is empty and not checked.
+  // Sent before sign-in: the bearer token is empty and not checked. One
+  // reminder per code a minute, the same wait the app keeps.
   app.put('/orvapi/recordarPin/:cip', async (request, reply) => {
     const cip = param(request, 'cip').trim().toUpperCase()
     if (!isCip(cip)) {
@@ -170,8 +168,19 @@ export function accountRoutes(app: FastifyInstance, state: DemoState, clientAuth
         'No existe ningún usuario registrado con ese Nº de Tarjeta Sanitaria',
       )
     }
+    const wait = state.reminderWait(account)
+    if (wait > 0) {
+      const seconds = Math.ceil(wait / 1000)
+      return reply
+        .header('Retry-After', String(seconds))
+        .code(429)
+        .send({
+          codigo_error: 429,
+          descripcion: `Por favor, espera ${seconds} segundos antes de solicitar un nuevo envío.`,
+        })
+    }
     account.password = state.newPin(account.password)
-    account.fallos = 0
+    state.reminderSent(account)
     account.correo.push({
       fecha: new Date().toISOString(),
       asunto: 'Recordatorio de contraseña de Velmira',
@@ -269,14 +278,9 @@ export function accountRoutes(app: FastifyInstance, state: DemoState, clientAuth
         .code(403)
         .send(changeRefused(4030, ['Los datos enviados no corresponden al usuario identificado']))
     }
-    removeAccount(account)
+    state.removeAccount(account)
     return { respuesta: true, texto: 'Se ha eliminado su cuenta de la aplicación' }
   })
-}
-
-function removeAccount(account: Account): void {
-  account.baja = true
-  account.dispositivos = []
 }
 
 function parseDevice(body: Record<string, unknown>): Dispositivo | undefined {

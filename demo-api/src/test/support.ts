@@ -36,3 +36,30 @@ export async function signIn(app: FastifyInstance, account: SeedAccount): Promis
 export function bearer(token: string) {
   return { authorization: `Bearer ${token}` }
 }
+
+/** A clock the test moves by hand, for the server's time limits. */
+export function handClock(start = Date.UTC(2026, 11, 23, 9, 0, 0)) {
+  let now = start
+  return {
+    now: () => now,
+    advance(ms: number) {
+      now += ms
+    },
+  }
+}
+
+export function pinReminder(app: FastifyInstance, cip: string) {
+  return app.inject({
+    method: 'PUT',
+    url: `/api/orvapi/recordarPin/${cip}/`,
+    headers: { authorization: 'Bearer ' },
+  })
+}
+
+/** The PIN of the latest reminder in the demo mailbox. */
+export async function mailedPin(app: FastifyInstance, cip: string): Promise<string> {
+  const mail = (await app.inject({ url: `/__demo/correo/${cip}` })).json<Array<{ texto: string }>>()
+  const pin = /contraseña de acceso a Velmira es: (\S+)\./.exec(mail.at(-1)?.texto ?? '')?.[1]
+  if (!pin) throw new Error('no reminder in the mailbox')
+  return pin
+}
