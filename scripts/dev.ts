@@ -2,10 +2,18 @@
 
 import { spawn } from 'node:child_process'
 import { startDemoApi } from '../demo-api/src/server'
+import { settingsFromEnv } from '../demo-api/src/settings'
 
+// demo-api's settings apply here too; it listens on 127.0.0.1, so its demo controls are on.
+const settings = settingsFromEnv(process.env)
+if (typeof settings === 'string') {
+  console.error(settings)
+  process.exit(1)
+}
 const api = await startDemoApi({
   port: Number(process.env.DEMO_API_PORT ?? 3000),
   host: '127.0.0.1',
+  ...settings,
 })
 console.log(`demo-api en ${api.url}`)
 const vite = spawn('npx', ['vite', '--host', '127.0.0.1'], {

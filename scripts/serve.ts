@@ -1,10 +1,12 @@
 // Serves the production build (dist/) and demo-api on one origin.
 // Used by the browser tests; `npm start` does the same after building.
+// PORT, HOST and demo-api's settings (DEMO_PUBLIC_ORIGIN, DEMO_CONTROLS, time limits).
 
 import { existsSync } from 'node:fs'
 import { resolve } from 'node:path'
 import { startDemoApi } from '../demo-api/src/server'
 import { demoAccounts } from '../demo-api/src/seed'
+import { isLoopbackHost, settingsFromEnv } from '../demo-api/src/settings'
 
 const args = process.argv.slice(2)
 const portArg = args.indexOf('--port')
@@ -17,9 +19,21 @@ if (!existsSync(resolve(staticDir, 'index.html'))) {
   process.exit(1)
 }
 
-const server = await startDemoApi({ port, host, staticDir })
+const settings = settingsFromEnv(process.env)
+if (typeof settings === 'string') {
+  console.error(settings)
+  process.exit(1)
+}
+const demoControls = settings.demoControls ?? isLoopbackHost(host)
+const server = await startDemoApi({ port, host, staticDir, ...settings, demoControls })
 console.log(`\nVelmira en ${server.url}/`)
-console.log(`  con demo-api en ${server.url}/api\n`)
+console.log(`  con demo-api en ${server.url}/api`)
+if (settings.publicOrigin) console.log(`  origen público: ${settings.publicOrigin}`)
+console.log(
+  demoControls
+    ? '  controles de demostración: activos en /__demo\n'
+    : '  controles de demostración: desactivados (DEMO_CONTROLS=1 para activarlos)\n',
+)
 console.log('Cuentas de demostración (Nº Tarjeta Sanitaria / contraseña):')
 for (const account of demoAccounts) {
   console.log(

@@ -10,13 +10,16 @@ import { CARD_KEYS } from '../../src/core/home/cards.keys'
 
 const CARD_ICONS: readonly string[] = CARD_KEYS
 
+const PUBLIC = 'https://velmira.test:8443'
+
 describe('configuration document', () => {
-  const app = buildServer()
+  const app = buildServer({ publicOrigin: PUBLIC })
   let doc: ConfigDocument
   beforeAll(async () => {
+    // A forged Host header must not reach the addresses.
     const res = await app.inject({
       url: '/app/orvConfigAndroid2026.json?1766470000000',
-      headers: { host: 'velmira.test:8080' },
+      headers: { host: 'evil.example', 'x-forwarded-host': 'evil.example' },
     })
     expect(res.statusCode).toBe(200)
     expect(res.headers['content-type']).toMatch(/^application\/json/)
@@ -62,12 +65,13 @@ describe('configuration document', () => {
     expect(doc.configuracion.numMesesHistoricoCitas).toBe(3)
   })
 
-  it("builds outside addresses from the request's host, and each opens a page", async () => {
+  it('builds outside addresses from the public origin, and each opens a page', async () => {
     const outside = Object.entries(doc.listadoUrl).filter(([, v]) => /^https?:/.test(v))
     expect(outside.length).toBeGreaterThanOrEqual(11)
+    expect(JSON.stringify(doc)).not.toContain('evil.example')
     for (const [key, address] of outside) {
-      expect(address, key).toMatch(/^http:\/\/velmira\.test:8080\//)
-      const res = await app.inject({ url: address.replace('http://velmira.test:8080', '') })
+      expect(address.startsWith(`${PUBLIC}/`), `${key}: ${address}`).toBe(true)
+      const res = await app.inject({ url: address.slice(PUBLIC.length) })
       expect(res.statusCode, key).toBe(200)
       expect(res.headers['content-type'], key).toMatch(/^text\/html/)
       expect(res.body, key).toContain('<title>')

@@ -3,6 +3,18 @@
 import type { FastifyReply, FastifyRequest } from 'fastify'
 import type { Account, DemoState } from './state'
 
+declare module 'fastify' {
+  interface FastifyInstance {
+    /** Where the server's own links point: its public origin, never the request's Host. */
+    readonly demoSite: { origin: string }
+  }
+}
+
+/** The origin the server's own addresses start with ("https://host:port", no slash). */
+export function publicOrigin(request: FastifyRequest): string {
+  return request.server.demoSite.origin
+}
+
 export interface ErrorBody {
   codigo_error: number
   descripcion: string

@@ -1,12 +1,15 @@
 // npm run demo-api: starts the demo server from the environment.
 //   PORT (3000), HOST (127.0.0.1), DEMO_STATIC_DIR (folder of the built app),
-//   DEMO_OAUTH_CLIENT_AUTH (whole Basic header value), DEMO_FAULTS (JSON rule or list).
+//   DEMO_OAUTH_CLIENT_AUTH (whole Basic header value), DEMO_FAULTS (JSON rule or list),
+//   and those of settings.ts: DEMO_PUBLIC_ORIGIN, DEMO_CONTROLS, DEMO_REQUEST_TIMEOUT_MS,
+//   DEMO_IDLE_TIMEOUT_MS.
 
 import { resolve } from 'node:path'
 import { pathToFileURL } from 'node:url'
 import { parseFaultRules, type FaultRule } from './faults'
 import { demoAccounts } from './seed'
 import { startDemoApi } from './server'
+import { isLoopbackHost, settingsFromEnv } from './settings'
 
 export { startDemoApi } from './server'
 
@@ -30,15 +33,30 @@ async function main(): Promise<void> {
     console.error(`DEMO_FAULTS no válido: ${faults}`)
     process.exit(1)
   }
+  const settings = settingsFromEnv(process.env)
+  if (typeof settings === 'string') {
+    console.error(settings)
+    process.exit(1)
+  }
+  const host = process.env.HOST?.trim() || '127.0.0.1'
+  const demoControls = settings.demoControls ?? isLoopbackHost(host)
   const staticDir = process.env.DEMO_STATIC_DIR?.trim()
   const server = await startDemoApi({
     port,
-    host: process.env.HOST?.trim() || '127.0.0.1',
+    host,
     staticDir: staticDir ? resolve(staticDir) : undefined,
     oauthClientAuth: process.env.DEMO_OAUTH_CLIENT_AUTH?.trim() || undefined,
     faults,
+    ...settings,
+    demoControls,
   })
   console.log(`demo-api en ${server.url}`)
+  if (settings.publicOrigin) console.log(`  origen público: ${settings.publicOrigin}`)
+  console.log(
+    demoControls
+      ? '  controles de demostración: activos en /__demo'
+      : '  controles de demostración: desactivados (DEMO_CONTROLS=1 para activarlos)',
+  )
   console.log(`  configuración: ${server.url}/app/orvConfigAndroid2026.json`)
   console.log(`  API: ${server.url}/api`)
   if (staticDir) console.log(`  aplicación: ${server.url}/ (desde ${resolve(staticDir)})`)

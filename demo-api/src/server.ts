@@ -1,20 +1,23 @@
 // The demo API server: the configuration document, the API under /api (one route
 // module per subsystem in routes/), the stand-in outside pages under /demo, the
-// test controls under /__demo (routes/demo.ts) and, when given a folder, the
-// built app itself.
+// test controls under /__demo (routes/demo.ts, only while demo controls are on)
+// and, when given a folder, the built app itself. Its own links start with the
+// public origin, never with the Host a request names.
 
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } from 'fastify'
 import { configDocument } from './configDocument'
 import { DEMO_CLIENT_AUTH } from './demoClient'
 import { FaultSwitch, parseFaultRules, type FaultRule } from './faults'
-import { sendError } from './http'
+import { publicOrigin, sendError } from './http'
 import { pageRoutes } from './pages'
 import { accountRoutes } from './routes/account'
 import { demoControlRoutes } from './routes/demo'
 import { familyRoutes } from './routes/family'
-import { homeRoutes, origin } from './routes/home'
+import { homeRoutes } from './routes/home'
+import { isLoopbackHost, publicOriginOf } from './settings'
 import { DemoState } from './state'
 import { staticRoutes } from './staticFiles'
+import { timeLimits, transportHooks, transportOptions, type TimeLimits } from './transport'
 
 export type { FaultRule } from './faults'
 
@@ -26,7 +29,22 @@ export interface DemoServerOptions {
   faults?: FaultRule[]
   /** The in-memory state to serve; a fresh seed on the system clock by default. */
   state?: DemoState
+  /**
+   * Scheme, host and port of the server's own links (configuration document,
+   * notifications, banner). By default the address it listens on.
+   */
+  publicOrigin?: string
+  /**
+   * Serve the /__demo controls (accounts, mailbox, faults, reset). buildServer: on
+   * by default; startDemoApi: on by default only on a loopback address.
+   */
+  demoControls?: boolean
+  /** Time limits of requests and idle connections; see transport.ts for the defaults. */
+  limits?: Partial<TimeLimits>
 }
+
+/** The origin of a server that listens nowhere (inject tests). */
+const UNLISTENED_ORIGIN = 'http://localhost'
 
 const CLIENT_ERRORS: Record<string, string> = {
   FST_ERR_CTP_INVALID_MEDIA_TYPE: 'Tipo de contenido no admitido',
@@ -44,7 +62,14 @@ function errorDescription(error: FastifyError, status: number): string {
 }
 
 export function buildServer(options: DemoServerOptions = {}): FastifyInstance {
+  const site = { origin: UNLISTENED_ORIGIN }
+  if (options.publicOrigin !== undefined) {
+    const checked = publicOriginOf(options.publicOrigin)
+    if (typeof checked !== 'string') throw new Error(checked.error)
+    site.origin = checked
+  }
   const app = Fastify({
+    ...transportOptions(timeLimits(options.limits)),
     logger: false,
     forceCloseConnections: true,
     routerOptions: { ignoreTrailingSlash: true },
@@ -63,6 +88,8 @@ export function buildServer(options: DemoServerOptions = {}): FastifyInstance {
         })
     },
   })
+  app.decorate('demoSite', site)
+  transportHooks(app)
   const state = options.state ?? new DemoState()
   const faults = new FaultSwitch()
   if (options.faults) {
@@ -110,7 +137,7 @@ export function buildServer(options: DemoServerOptions = {}): FastifyInstance {
 
   app.get('/app/orvConfigAndroid2026.json', async (request, reply) => {
     reply.header('Cache-Control', 'no-store')
-    return configDocument(origin(request))
+    return configDocument(publicOrigin(request))
   })
 
   app.register(
@@ -124,7 +151,7 @@ export function buildServer(options: DemoServerOptions = {}): FastifyInstance {
 
   pageRoutes(app)
 
-  demoControlRoutes(app, state, faults)
+  if (options.demoControls ?? true) demoControlRoutes(app, state, faults)
 
   if (options.staticDir) staticRoutes(app, options.staticDir)
 
@@ -144,15 +171,20 @@ export interface RunningDemoApi {
 
 /** Starts the demo server and resolves once it listens. */
 export async function startDemoApi(options: StartOptions): Promise<RunningDemoApi> {
-  const app = buildServer(options)
   const host = options.host ?? '127.0.0.1'
+  const app = buildServer({
+    ...options,
+    demoControls: options.demoControls ?? isLoopbackHost(host),
+  })
   await app.listen({ port: options.port, host })
   const address = app.server.address()
   const port = typeof address === 'object' && address ? address.port : options.port
   const shownHost = host === '0.0.0.0' || host === '::' ? 'localhost' : host
   const hostPart = shownHost.includes(':') ? `[${shownHost}]` : shownHost
+  const url = `http://${hostPart}:${port}`
+  if (options.publicOrigin === undefined) app.demoSite.origin = url
   return {
-    url: `http://${hostPart}:${port}`,
+    url,
     close: () => app.close(),
   }
 }

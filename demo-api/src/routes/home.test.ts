@@ -8,17 +8,19 @@ let app: FastifyInstance
 let headers: Record<string, string>
 const adult = seed((a) => a.familiares.length >= 2)
 
+const PUBLIC = 'https://velmira.test'
+
 beforeEach(async () => {
-  app = buildServer()
+  app = buildServer({ publicOrigin: PUBLIC })
   headers = bearer(await signIn(app, adult))
 })
 afterEach(() => app.close())
 
 describe('notifications and home data', () => {
-  it('lists newest first, with absolute urls on some', async () => {
+  it('lists newest first, with absolute urls on the public origin on some', async () => {
     const res = await app.inject({
       url: `/api/orvapi/notificaciones/${adult.cip}`,
-      headers: { ...headers, host: 'velmira.test' },
+      headers: { ...headers, host: 'evil.example' },
     })
     const list: Array<{ fechaEnvio: string; url?: string }> = res.json()
     expect(list.length).toBeGreaterThanOrEqual(3)
@@ -27,7 +29,7 @@ describe('notifications and home data', () => {
     const urls = list.flatMap((n) => (n.url ? [n.url] : []))
     expect(urls.length).toBeGreaterThan(0)
     expect(urls.length).toBeLessThan(list.length)
-    for (const url of urls) expect(url).toMatch(/^http:\/\/velmira\.test\/demo\//)
+    for (const url of urls) expect(url).toMatch(/^https:\/\/velmira\.test\/demo\//)
   })
 
   it('gives the patient without notifications an empty list', async () => {
@@ -47,9 +49,10 @@ describe('notifications and home data', () => {
     const patient = seed((a) => a.banner === kind && !a.bloqueada)
     const res = await app.inject({
       url: '/api/banner/app',
-      headers: bearer(await signIn(app, patient)),
+      headers: { ...bearer(await signIn(app, patient)), host: 'evil.example' },
     })
     expect(res.json()).toMatchObject(expected)
+    if (kind === 'conUrl') expect(res.json().url).toMatch(/^https:\/\/velmira\.test\/demo\//)
     if (kind === 'sinUrl') expect(res.json().url).toBeUndefined()
     if (kind !== 'inactivo') {
       expect(res.json().base64).toMatch(/^data:image\/(svg\+xml|png);base64,[A-Za-z0-9+/=]+$/)

@@ -2,7 +2,7 @@
 
 import { randomBytes } from 'node:crypto'
 import type { FastifyInstance, FastifyRequest } from 'fastify'
-import { forbidden, param, requireAccount } from '../http'
+import { forbidden, param, publicOrigin, requireAccount } from '../http'
 import type { DemoState } from '../state'
 
 function bannerSvg(): string {
@@ -24,9 +24,9 @@ function bannerSvg(): string {
 /** The banner picture as a data address. */
 export const BANNER_IMAGE = `data:image/svg+xml;base64,${Buffer.from(bannerSvg(), 'utf8').toString('base64')}`
 
-/** The address of this server as the client reached it. */
+/** The public origin of this server (never the request's Host header). */
 export function origin(request: FastifyRequest): string {
-  return `${request.protocol}://${request.host}`
+  return publicOrigin(request)
 }
 
 export function homeRoutes(app: FastifyInstance, state: DemoState): void {
