@@ -42,6 +42,15 @@ export const test = base.extend<{ consoleErrors: string[] }, { demoApi: RunningD
       await request.post('/__demo/reset')
       await request.delete('/__demo/faults')
       const errors: string[] = []
+      // A blocked script, style, picture, request or frame fails the journey,
+      // in the page and in every frame it opens.
+      await page.addInitScript(() => {
+        document.addEventListener('securitypolicyviolation', (event) => {
+          console.error(
+            `Content Security Policy: ${event.effectiveDirective} blocked ${event.blockedURI || 'inline'}`,
+          )
+        })
+      })
       page.on('console', (message) => {
         if (message.type() === 'error' && !IGNORED.some((re) => re.test(message.text()))) {
           errors.push(message.text())
@@ -57,7 +66,9 @@ export const test = base.extend<{ consoleErrors: string[] }, { demoApi: RunningD
 
 /** Runs axe-core on the page and returns its violations. */
 export async function axeViolations(page: Page): Promise<Array<{ id: string; nodes: unknown[] }>> {
-  await page.addScriptTag({ content: axeSource })
+  // Evaluated through the browser's debugging channel, which the page's content
+  // security policy does not govern: an inline <script> tag would be blocked.
+  if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(axeSource)
   return page.evaluate(async () => {
     const axe = (
       window as unknown as {
