@@ -29,8 +29,14 @@ interface ManifestChunk {
   isEntry?: boolean
 }
 
-const dist = resolve(process.cwd(), 'dist')
-const ssrDir = resolve(process.cwd(), 'dist-ssr')
+/** `--dist` and `--ssr` name other folders than dist/ and dist-ssr/ (the fault run's build). */
+function folderArg(name: string, fallback: string): string {
+  const at = process.argv.indexOf(name)
+  return resolve(process.cwd(), (at >= 0 ? process.argv[at + 1] : undefined) ?? fallback)
+}
+
+const dist = folderArg('--dist', 'dist')
+const ssrDir = folderArg('--ssr', 'dist-ssr')
 const manifest = JSON.parse(readFileSync(resolve(dist, '.vite/manifest.json'), 'utf8')) as Record<
   string,
   ManifestChunk
@@ -166,4 +172,4 @@ function withPolicy(html: string): string {
 
 writeFileSync(resolve(dist, 'index.html'), withPolicy(finished))
 rmSync(ssrDir, { recursive: true, force: true })
-console.log('dist/index.html: sign-in screen and home frame built in')
+console.log(`${dist}/index.html: sign-in screen, home frame and content security policy built in`)

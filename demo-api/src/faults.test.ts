@@ -121,6 +121,8 @@ describe('random share of faults', () => {
     await random({ share: 1, seed: 1, paths: ['/app/'], modes: ['html500'] })
     expect((await app.inject({ url: '/demo/web/buzon-soporte' })).statusCode).toBe(200)
     expect((await app.inject({ url: '/__demo/cuentas' })).statusCode).toBe(200)
+    const harness = await app.inject({ url: CONFIG, headers: { 'x-demo-harness': '1' } })
+    expect(harness.statusCode).toBe(200)
     await app.inject({
       method: 'POST',
       url: '/__demo/faults',

@@ -90,6 +90,9 @@ export interface RandomFaultCount {
 
 export const DEFAULT_RANDOM_PATHS = ['/api/', '/app/']
 
+/** Marks the journeys' own calls to the API, which the random share leaves alone. */
+export const HARNESS_HEADER = 'x-demo-harness'
+
 /** Checks a random share; returns it or a Spanish reason. */
 export function parseRandomFaults(input: unknown): RandomFaults | string {
   if (!isRecord(input)) return 'El reparto de fallos debe ser un objeto'
@@ -202,15 +205,18 @@ export class FaultSwitch {
     return this.rules.map((r) => ({ ...r }))
   }
 
-  /** The rule that applies to this request, counting it against `times`. */
-  take(method: string, url: string): FaultRule | undefined {
+  /**
+   * The rule that applies to this request, counting it against `times`. A
+   * request of the test harness (`harness`) is never picked by the random share.
+   */
+  take(method: string, url: string, harness = false): FaultRule | undefined {
     const path = url.split('?')[0] ?? ''
     if (path === CONTROL_PREFIX || path.startsWith(`${CONTROL_PREFIX}/`)) return undefined
     const index = this.rules.findIndex(
       (r) => path.startsWith(r.path) && (!r.method || r.method === method.toUpperCase()),
     )
     const rule = this.rules[index]
-    if (!rule) return this.takeRandom(method.toUpperCase(), url, path)
+    if (!rule) return harness ? undefined : this.takeRandom(method.toUpperCase(), url, path)
     if (rule.times !== undefined) {
       rule.times -= 1
       if (rule.times <= 0) this.rules.splice(index, 1)
@@ -243,7 +249,7 @@ export class FaultSwitch {
     request: FastifyRequest,
     reply: FastifyReply,
   ): Promise<FastifyReply | undefined> => {
-    const rule = this.take(request.method, request.url)
+    const rule = this.take(request.method, request.url, request.headers[HARNESS_HEADER] === '1')
     if (!rule) return undefined
     switch (rule.mode) {
       case 'delay':
