@@ -39,15 +39,25 @@ if (!existsSync(join(distDir, 'index.html'))) {
 
 const isCI = !!process.env.CI
 
+// The fault run (npm run test:faults): its reporter prints the seed and the faults
+// injected, and every journey gets one retry, with the faults off.
+const faultRun = !!process.env.FAULT_SEED?.trim()
+const faultReporter = faultRun ? [['./e2e/support/faultReporter.ts'] as [string]] : []
+
 export default defineConfig({
   testDir: './e2e',
   testMatch: '**/*.test.ts',
   fullyParallel: true,
   workers: workerCount(),
   forbidOnly: isCI,
-  retries: isCI ? 1 : 0,
+  retries: isCI || faultRun ? 1 : 0,
   timeout: 30_000,
-  reporter: isCI ? [['list']] : [['list'], ['html', { open: 'never' }]],
+  reporter: [
+    ...(isCI
+      ? [['list'] as [string]]
+      : [['list'] as [string], ['html', { open: 'never' }] as const]),
+    ...faultReporter,
+  ],
   use: {
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
@@ -56,6 +66,8 @@ export default defineConfig({
     locale: 'es-ES',
     timezoneId: 'Europe/Madrid',
     trace: 'on-first-retry',
+    // Under faults a control may never come: fail the attempt soon, the retry follows.
+    ...(faultRun ? { actionTimeout: 10_000 } : {}),
     launchOptions: {
       executablePath: chromiumPath(),
       args: [

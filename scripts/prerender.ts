@@ -2,10 +2,13 @@
 // script runs: renders it with the server build (dist-ssr/), inlines the CSS
 // that screen needs and loads the rest without blocking.
 
+import { createHash } from 'node:crypto'
 import { readFileSync, rmSync, writeFileSync } from 'node:fs'
 import { resolve } from 'node:path'
 import { pathToFileURL } from 'node:url'
 import Beasties from 'beasties'
+import { loadEnv } from 'vite'
+import { contentSecurityPolicy, policyMeta } from '../src/core/firstscreen/csp'
 import {
   FIRST_SCREEN_CSS,
   HIDE_LOGIN_CLASS,
@@ -26,8 +29,14 @@ interface ManifestChunk {
   isEntry?: boolean
 }
 
-const dist = resolve(process.cwd(), 'dist')
-const ssrDir = resolve(process.cwd(), 'dist-ssr')
+/** `--dist` and `--ssr` name other folders than dist/ and dist-ssr/ (the fault run's build). */
+function folderArg(name: string, fallback: string): string {
+  const at = process.argv.indexOf(name)
+  return resolve(process.cwd(), (at >= 0 ? process.argv[at + 1] : undefined) ?? fallback)
+}
+
+const dist = folderArg('--dist', 'dist')
+const ssrDir = folderArg('--ssr', 'dist-ssr')
 const manifest = JSON.parse(readFileSync(resolve(dist, '.vite/manifest.json'), 'utf8')) as Record<
   string,
   ManifestChunk
@@ -136,6 +145,31 @@ const early =
     showHome: SHOW_HOME_CLASS,
   }) + `<style>${FIRST_SCREEN_CSS}</style>`
 if (!processed.includes('<title>')) throw new Error('index.html lost its <title>')
-writeFileSync(resolve(dist, 'index.html'), processed.replace('<title>', `${early}<title>`))
+const finished = processed.replace('<title>', `${early}<title>`)
+
+/**
+ * Puts the content security policy first in <head>, before anything it governs,
+ * with the hash of every inline script of the finished page.
+ */
+function withPolicy(html: string): string {
+  if (/<[a-z][^>]*\son[a-z]+="/i.test(html)) {
+    throw new Error('index.html has an inline event handler, which the policy would block')
+  }
+  const hashes = [...html.matchAll(/<script(\s[^>]*)?>([\s\S]*?)<\/script>/g)]
+    .filter((match) => !/\ssrc=/.test(match[1] ?? ''))
+    .map(
+      (match) =>
+        `sha256-${createHash('sha256')
+          .update(match[2] ?? '')
+          .digest('base64')}`,
+    )
+  const settings = loadEnv('production', process.cwd(), 'VITE_')
+  const meta = policyMeta(contentSecurityPolicy(settings, hashes))
+  const charset = /<meta charset="[^"]*">/i.exec(html)
+  if (!charset) throw new Error('index.html has no <meta charset>')
+  return html.replace(charset[0], `${charset[0]}\n    ${meta}`)
+}
+
+writeFileSync(resolve(dist, 'index.html'), withPolicy(finished))
 rmSync(ssrDir, { recursive: true, force: true })
-console.log('dist/index.html: sign-in screen and home frame built in')
+console.log(`${dist}/index.html: sign-in screen, home frame and content security policy built in`)

@@ -91,6 +91,89 @@ describe('fault switch', () => {
   })
 })
 
+describe('random share of faults', () => {
+  const random = (payload: object) =>
+    app!.inject({ method: 'POST', url: '/__demo/faults/random', payload })
+  const status = async () => (await app!.inject({ url: '/__demo/faults/random' })).json()
+  const outcomes = async (count: number) => {
+    const seen: number[] = []
+    for (let i = 0; i < count; i++)
+      seen.push((await app!.inject({ url: `${CONFIG}?${i}` })).statusCode)
+    return seen
+  }
+
+  it('faults the share given, the same requests for the same seed, and counts them', async () => {
+    app = buildServer()
+    await random({ share: 0.3, seed: 7, modes: ['html500'] })
+    const first = await outcomes(200)
+    const faulted = first.filter((code) => code === 500).length
+    expect(faulted).toBeGreaterThan(30)
+    expect(faulted).toBeLessThan(90)
+    expect(await status()).toMatchObject({ injected: faulted, byMode: { html500: faulted } })
+    await random({ share: 0.3, seed: 7, modes: ['html500'] })
+    expect(await outcomes(200)).toEqual(first)
+    await random({ share: 0.3, seed: 8, modes: ['html500'] })
+    expect(await outcomes(200)).not.toEqual(first)
+  })
+
+  it('leaves other paths and the controls alone, and yields to an explicit rule', async () => {
+    app = buildServer()
+    await random({ share: 1, seed: 1, paths: ['/app/'], modes: ['html500'] })
+    expect((await app.inject({ url: '/demo/web/buzon-soporte' })).statusCode).toBe(200)
+    expect((await app.inject({ url: '/__demo/cuentas' })).statusCode).toBe(200)
+    const harness = await app.inject({ url: CONFIG, headers: { 'x-demo-harness': '1' } })
+    expect(harness.statusCode).toBe(200)
+    await app.inject({
+      method: 'POST',
+      url: '/__demo/faults',
+      payload: { path: CONFIG, mode: 'malformed', times: 1 },
+    })
+    const explicit = await app.inject({ url: CONFIG })
+    expect(explicit.statusCode).toBe(200)
+    expect(() => JSON.parse(explicit.body)).toThrow()
+    // Clearing the rules keeps the share; clearing the share ends it.
+    await app.inject({ method: 'DELETE', url: '/__demo/faults' })
+    expect((await app.inject({ url: CONFIG })).statusCode).toBe(500)
+    await app.inject({ method: 'DELETE', url: '/__demo/faults/random' })
+    expect((await app.inject({ url: CONFIG })).statusCode).toBe(200)
+    expect(await status()).toMatchObject({ random: null, injected: 1 })
+  })
+
+  it('drops a request again when it comes straight back, as a reused connection does', async () => {
+    const server = await startDemoApi({ port: 0, host: '127.0.0.1' })
+    try {
+      await fetch(`${server.url}/__demo/faults/random`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ share: 1, seed: 3, modes: ['drop'] }),
+      })
+      // The first send and its silent repeat are both lost, and count as one fault.
+      await expect(fetch(`${server.url}${CONFIG}`)).rejects.toThrow()
+      const counted = await (await fetch(`${server.url}/__demo/faults/random`)).json()
+      expect(counted.injected).toBeGreaterThanOrEqual(1)
+      expect(counted.injected).toBe(counted.byMode.drop)
+    } finally {
+      await server.close()
+    }
+  })
+
+  it.each([
+    ['no share', { seed: 1 }],
+    ['a share above 1', { share: 1.5, seed: 1 }],
+    ['a share of 0', { share: 0, seed: 1 }],
+    ['a seed that is not a whole number', { share: 0.2, seed: 'x' }],
+    ['an unknown mode', { share: 0.2, seed: 1, modes: ['explode'] }],
+    ['a path without a leading slash', { share: 0.2, seed: 1, paths: ['api'] }],
+    ['a delay past the limit', { share: 0.2, seed: 1, delayMs: 10_000_000 }],
+  ])('refuses %s', async (_, payload) => {
+    app = buildServer()
+    const res = await random(payload)
+    expect(res.statusCode).toBe(400)
+    expect(res.json().descripcion).toEqual(expect.any(String))
+    expect((await status()).random).toBeNull()
+  })
+})
+
 describe('bad requests', () => {
   it('answers every malformed body with a JSON 4xx and keeps serving', async () => {
     app = buildServer()

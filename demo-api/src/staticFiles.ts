@@ -47,6 +47,17 @@ async function fileAt(path: string): Promise<Buffer | undefined> {
   }
 }
 
+/**
+ * Sent with every file of the app. The page's own policy is a <meta> in
+ * index.html (written at build time); frame-ancestors only works as a header:
+ * no other site may show the app inside a frame.
+ */
+export const APP_FILE_HEADERS = {
+  'Content-Security-Policy': "frame-ancestors 'none'",
+  'X-Content-Type-Options': 'nosniff',
+  'Referrer-Policy': 'no-referrer',
+} as const
+
 const COMPRESSIBLE = /^(text\/|application\/(json|manifest\+json|javascript)|image\/svg\+xml)/
 const gzipped = new Map<string, Buffer>()
 
@@ -59,7 +70,11 @@ function sendFile(
   type: string,
   cache: string,
 ) {
-  reply.type(type).header('Cache-Control', cache).header('Vary', 'Accept-Encoding')
+  reply
+    .type(type)
+    .header('Cache-Control', cache)
+    .header('Vary', 'Accept-Encoding')
+    .headers(APP_FILE_HEADERS)
   const accepts = String(request.headers['accept-encoding'] ?? '')
   if (!COMPRESSIBLE.test(type) || !/\bgzip\b/.test(accepts) || file.length < 1024) {
     return reply.send(file)

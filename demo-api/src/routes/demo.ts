@@ -2,7 +2,7 @@
 // registered devices and the fault rules. The fault switch never applies to these.
 
 import type { FastifyInstance } from 'fastify'
-import { parseFaultRules, type FaultSwitch } from '../faults'
+import { parseFaultRules, parseRandomFaults, type FaultSwitch } from '../faults'
 import { badRequest, isCip, param, sendError } from '../http'
 import { demoAccounts } from '../seed'
 import type { DemoState } from '../state'
@@ -42,5 +42,17 @@ export function demoControlRoutes(
   app.delete('/__demo/faults', async () => {
     faults.clear()
     return []
+  })
+  // A random share of requests, apart from the rules above (fault runs).
+  app.get('/__demo/faults/random', async () => faults.randomStatus())
+  app.post('/__demo/faults/random', async (request, reply) => {
+    const random = parseRandomFaults(request.body)
+    if (typeof random === 'string') return badRequest(reply, random)
+    faults.setRandom(random)
+    return faults.randomStatus()
+  })
+  app.delete('/__demo/faults/random', async () => {
+    faults.clearRandom()
+    return faults.randomStatus()
   })
 }
