@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
-import { sistemaOperativo, useLoginStore } from './LoginStore'
+import { isTokenAnswer, sistemaOperativo, useLoginStore } from './LoginStore'
 import { useUserStore } from './UserStore'
 import { useConfigStore } from '../config/configStore'
 import { apiBaseUrl } from '../config/settings'
@@ -50,6 +50,25 @@ describe('LoginStore', () => {
     expect(store.token).toBe('')
     answer = { json: { access_token: 'abc', token_type: 'bearer' } }
     await store.apiLogin('FEOT850101000007', '1234')
+    expect(store.token).toBe('abc')
+  })
+
+  it.each<[string, FakeAnswer]>([
+    ['a truncated body', { text: '{"access_token":"ab', contentType: 'application/json' }],
+    ['an object as token', { json: { access_token: { a: 1 } } }],
+    ['a number as token', { json: { access_token: 42 } }],
+    ['null as token', { json: { access_token: null } }],
+    ['a bare JSON text', { json: 'abc' }],
+    ['a token with spaces', { json: { access_token: 'a b' } }],
+    ['an empty token', { json: { access_token: '' } }],
+  ])('keeps the token it had after a 200 answer with %s', async (_, reply) => {
+    const store = useLoginStore()
+    answer = { json: { access_token: 'abc' } }
+    await store.apiLogin('FEOT850101000007', '1234')
+    answer = reply
+    const response = await store.apiLogin('FEOT850101000007', '1234')
+    expect(response?.status).toBe(200)
+    expect(isTokenAnswer(response?.data)).toBe(false)
     expect(store.token).toBe('abc')
   })
 
