@@ -186,6 +186,18 @@ for (const [mode, ruta] of [
   })
 }
 
+test('a list request answered with an error page keeps the members known from sign-in', async ({
+  page,
+  request,
+}) => {
+  await signIn(page, accounts.carmen)
+  await request.post('/__demo/faults', { data: { path: '/api/familiares/', mode: 'html500' } })
+  await page.getByRole('button', { name: 'Mi Familia', exact: true }).click()
+  await expect(toast(page)).toHaveText('No se ha podido cargar la lista de familiares')
+  await expect(miembro(page, /Lucía \(hija\)/)).toBeVisible()
+  await expect(page.locator('.v-progress-linear')).toHaveCount(0)
+})
+
 test('a patient without family sees the no-data card; both screens pass axe in the dark theme', async ({
   page,
 }) => {

@@ -70,6 +70,30 @@ describe('MiFamilia', () => {
     await vi.waitFor(() => expect(screen.router.currentRoute.value.path).toBe('/nuevoFamiliar'))
   })
 
+  it.each<[string, ScreenAnswer]>([
+    ['an HTML page', { text: '<html>Portal</html>', contentType: 'text/html' }],
+    ['an error body', { status: 500, json: { codigo_error: 500, descripcion: 'Error' } }],
+    ['no answer', 'no-answer'],
+  ])('after %s the list fetch says so and the members known before stay', async (_, answer) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    answers['/familiares/1001'] = answer
+    screen = await mountScreen(MiFamilia, {
+      answers,
+      route: '/mifamilia',
+      before: () => {
+        useLoginStore().setUser({ id: 1001 })
+        useLoginStore().token = 'tok'
+        useFamiliaStore().listadoFamiliares = [lucia]
+      },
+    })
+    expect(toast()).toMatchObject({
+      kind: 'error',
+      text: 'No se ha podido cargar la lista de familiares',
+    })
+    expect(screen.wrapper.findAll('[data-id]')).toHaveLength(1)
+    expect(screen.wrapper.find('.v-progress-linear').exists()).toBe(false)
+  })
+
   it('lists each member with its name and card code, and opens it in view mode', async () => {
     const w = await visitar()
     expect(screen.paths()).toEqual(['/familiares/1001'])
