@@ -7,6 +7,7 @@ import { apiBaseUrl } from '@/core/config/settings'
 import { setPlatform } from '@/platform'
 import { createFakePlatform } from '@/platform/testing'
 import { fakeNetwork, type FakeAnswer, type FakeNetwork } from '@/test/fakeFetch'
+import { HUGE, hostileAnswers } from '@/test/hostile'
 
 const lucia: Familiar = {
   id: 501,
@@ -134,5 +135,58 @@ describe('FamiliaStore requests', () => {
     answer = 'no-answer'
     expect(await store.addFamiliar('VAFE120402110046', '02/04/2012', 'Xoán')).toBeUndefined()
     expect(store.getListadoFamiliares).toEqual([lucia])
+  })
+})
+
+describe('FamiliaStore hostile answers', () => {
+  const acciones: Array<[string, () => Promise<unknown>]> = [
+    ['getAllFamiliares', () => useFamiliaStore().getAllFamiliares()],
+    ['addFamiliar', () => useFamiliaStore().addFamiliar(xoan.cip, xoan.fechaNacimiento, 'Xoán')],
+    ['editFamiliar', () => useFamiliaStore().editFamiliar(xoan.cip, xoan.fechaNacimiento, 'Xoán')],
+    ['borrarFamiliar', () => useFamiliaStore().borrarFamiliar(lucia)],
+  ]
+  const propias: Array<[string, FakeAnswer]> = [
+    [
+      'respuesta 1 with familiares as text',
+      { json: { respuesta: { numero: 1 }, familiares: 'x' } },
+    ],
+    ['respuesta 1 with familiares null', { json: { respuesta: { numero: 1 }, familiares: null } }],
+    [
+      'respuesta 1 with an object as familiares',
+      { json: { respuesta: { numero: 1 }, familiares: { 0: xoan } } },
+    ],
+    ['numero as text', { json: { respuesta: { numero: '1' }, familiares: [xoan] } }],
+    ['respuesta as text', { json: { respuesta: 'ok', familiares: [xoan] } }],
+    ['respuesta true', { json: { respuesta: true, familiares: [xoan] } }],
+    ['respuesta null', { json: { respuesta: null, familiares: [xoan] } }],
+    ['a refusal with 200', { json: { respuesta: { numero: 0, texto: 'No' }, descripcion: 'No' } }],
+    [
+      'members with wrong types',
+      { json: [{ id: '502', descripcion: 5, cip: null, fechaNacimiento: [] }] },
+    ],
+    [
+      'respuesta 1 with familiares of nulls',
+      { json: { respuesta: { numero: 1 }, familiares: [null] } },
+    ],
+  ]
+  const casos = [...hostileAnswers.filter(([name]) => name !== 'an empty list'), ...propias]
+
+  it.each(
+    acciones.flatMap(([accion, run]) =>
+      casos.map(([caso, reply]) => [accion, caso, run, reply] as const),
+    ),
+  )('%s after %s: no throw, the list kept', async (_accion, _caso, run, reply) => {
+    const store = useFamiliaStore()
+    store.listadoFamiliares = [lucia, xoan]
+    answer = reply
+    await expect(run()).resolves.not.toThrow()
+    expect(store.getListadoFamiliares).toEqual([lucia, xoan])
+  })
+
+  it('takes a huge list of members whole', async () => {
+    const muchos = Array.from({ length: HUGE }, (_, i) => ({ ...lucia, id: i }))
+    answer = { json: muchos }
+    await useFamiliaStore().getAllFamiliares()
+    expect(useFamiliaStore().getListadoFamiliares).toHaveLength(HUGE)
   })
 })

@@ -93,11 +93,15 @@ export const useFamiliaStore = defineStore('FamiliaStore', {
      * A body with `respuesta` replaces the list with its `familiares` only when
      * `respuesta.numero` is 1; a body that is itself a list replaces it; any
      * other body (an error answer, no answer) leaves it as it was. Elements
-     * that are not family member records are dropped.
+     * that are not family member records are dropped; a list with elements
+     * but not one member among them is no family list, and leaves it too.
      */
     setListadoFamiliares(response: ApiResult): void {
       const lista = listaDe(response?.data)
-      if (lista) this.listadoFamiliares = lista.filter(isFamiliar)
+      if (!lista) return
+      const miembros = lista.filter(isFamiliar)
+      if (lista.length > 0 && miembros.length === 0) return
+      this.listadoFamiliares = miembros
     },
   },
 })

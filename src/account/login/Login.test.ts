@@ -6,6 +6,10 @@ import { toastState } from '@/core/shell/alerts'
 import type { FakePlatform, FakePlatformOptions } from '@/platform/testing'
 import type { FakeNetwork } from '@/test/fakeFetch'
 import { mountScreen, type Screen, type ScreenAnswer } from '@/test/mountScreen'
+import { useLoginStore } from '@/core/session/LoginStore'
+import type { AppRoute } from '@/core/router/appRoute'
+import { coreRoutes } from '@/core/routes'
+import { accountRoutes } from '../routes'
 
 const CIP = 'FEOT750314110021'
 const userApp = { id: 1001, nombre: 'María del Carmen', cip: CIP, clave: true, dni: '11111111H' }
@@ -28,8 +32,27 @@ const overlayShown = () => wrapper!.find('.login__overlay').exists()
  */
 const homeShown = { timeout: 5000 }
 
-async function montar(options: FakePlatformOptions = {}) {
-  screen = await mountScreen(Login, { platform: options, answers, route: '/login' })
+/** Stand-ins for the public screens one can leave the sign-in for. */
+const Vacia = { render: () => null }
+const salidas: AppRoute[] = [
+  { key: 'prueba-registro', path: '/registrocip', title: 'Registro', view: async () => Vacia },
+  {
+    key: 'prueba-sin-registro',
+    path: '/citasinregistro',
+    title: 'Solicitar cita sin registrarse',
+    view: async () => Vacia,
+    confinedTo: '/login',
+  },
+]
+
+async function montar(options: FakePlatformOptions = {}, held: string[] = []) {
+  screen = await mountScreen(Login, {
+    platform: options,
+    answers,
+    route: '/login',
+    routes: [...salidas, ...coreRoutes, ...accountRoutes],
+    held,
+  })
   answers = screen.answers
   net = screen.net
   platform = screen.platform
@@ -152,6 +175,49 @@ describe('Login sign-in', () => {
     expect(router.currentRoute.value.path).toBe('/login')
   })
 
+  it.each<[string, ScreenAnswer]>([
+    ['a truncated body', { text: '{"access_token": "tok', contentType: 'application/json' }],
+    ['an object as token', { json: { access_token: { valor: 'tok' } } }],
+    ['a bare JSON text', { json: 'tok-1' }],
+    ['an empty token', { json: { access_token: '' } }],
+    ['a token with a line break', { json: { access_token: 'tok\r\nX-Otra: 1' } }],
+  ])(
+    'a 200 token answer with %s is no sign-in: generic error, nothing more sent',
+    async (_, answer) => {
+      await montar()
+      answers['/oauth/token'] = answer
+      await escribir(CIP, '1234')
+      await acceder()
+      expect(toastText()).toBe('Se ha producido un error')
+      expect(paths()).toEqual(['/oauth/token'])
+      expect(useLoginStore().token).toBe('')
+      expect(overlayShown()).toBe(false)
+      expect(router.currentRoute.value.path).toBe('/login')
+    },
+  )
+
+  it.each([
+    ['/registrocip', '/registrocip'],
+    ['/citasinregistro', '/citasinregistro'],
+  ])(
+    'a sign-in that ends after the user left for %s keeps its state and leaves them there',
+    async (destino, final) => {
+      await montar({}, ['/orvapi/me/false'])
+      await escribir(CIP, '1234')
+      await acceder()
+      await vi.waitFor(() => expect(paths()).toEqual(['/oauth/token', '/orvapi/me/false']))
+      await router.push(destino)
+      screen.release()
+      await vi.waitFor(() => expect(paths()).toContain('/banner/app'), homeShown)
+      await flushPromises()
+      expect(router.currentRoute.value.path).toBe(final)
+      expect(useLoginStore().token).toBe('tok-1')
+      expect(useLoginStore().auth).toBe(true)
+      expect(JSON.parse(platform.localStorage.get('usuarioAPP') ?? 'null')).toEqual(userApp)
+      expect(overlayShown()).toBe(false)
+    },
+  )
+
   it('keeps "Acceder" disabled for a code with a space', async () => {
     await montar()
     await escribir('FEOT7503 4110021', '1234')
@@ -238,6 +304,26 @@ describe('Login PIN reminder', () => {
     expect(toastText()).toBe('Por favor, espera 40 segundos antes de solicitar un nuevo envío.')
     expect(net.sent).toHaveLength(1)
     expect(body().find('.recordar-dialog').exists()).toBe(true)
+  })
+
+  it('sends one reminder at a time: a second "Aceptar" meanwhile sends nothing', async () => {
+    await montar({}, [recordar])
+    answers[recordar] = { json: { respuesta: true, texto: 'Enviado' } }
+    await pedirRecordatorio(CIP)
+    const aceptar = body().get(
+      'button[aria-label="Boton para confirmar el olvido de contraseña y enviar un correo con la nueva contraseña a su correo"]',
+    )
+    expect(aceptar.attributes('disabled')).toBeDefined()
+    expect(aceptar.classes()).toContain('v-btn--loading')
+    await aceptar.trigger('click')
+    await body().get('.recordar-dialog form').trigger('submit')
+    await flushPromises()
+    expect(paths()).toEqual([recordar])
+    screen.release()
+    await flushPromises()
+    expect(toastText()).toBe('Se ha enviado un correo con su nueva contraseña')
+    expect(paths()).toEqual([recordar])
+    expect(overlayShown()).toBe(false)
   })
 
   it('switches to the card picture and back keeping the typed code', async () => {

@@ -2,12 +2,12 @@
 // the PIN reminder. Every outcome ends in an alert or on the home view, and
 // the busy overlay given by the screen always comes down unless home shows.
 
-import type { Ref } from 'vue'
+import { onScopeDispose, ref, type Ref } from 'vue'
 import { useRouter } from 'vue-router'
 import { usePlatform } from '@/platform'
 import { descripcion } from '@/core/http/answers'
 import { errorAlert, successAlert } from '@/core/shell/alerts'
-import { sistemaOperativo, useLoginStore } from '@/core/session/LoginStore'
+import { isTokenAnswer, sistemaOperativo, useLoginStore } from '@/core/session/LoginStore'
 import { useUserStore } from '@/core/session/UserStore'
 import { CREDENTIAL_SERVER, StorageKey } from '@/core/session/storageKeys'
 import type { Usuario } from '@/core/session/user'
@@ -27,6 +27,23 @@ export function useLoginAcceso(overlay: Ref<boolean>) {
   const router = useRouter()
   const loginStore = useLoginStore()
   const userStore = useUserStore()
+
+  // A sign-in that ends after the user has left the screen keeps its login
+  // state but no longer decides where the user is: any navigation away from
+  // this screen that the sign-in did not start itself, and the screen's end,
+  // mark the screen as left.
+  let dejada = false
+  let navegandoAInicio = false
+  const quitarVigilancia = router.beforeEach((to, from) => {
+    if (!navegandoAInicio && to.path.toLowerCase() !== from.path.toLowerCase()) dejada = true
+  })
+  onScopeDispose(() => {
+    dejada = true
+    quitarVigilancia()
+  })
+
+  /** True while a PIN reminder is on its way: one at a time. */
+  const enviandoRecordatorio = ref(false)
 
   async function nombrePlataforma(): Promise<string> {
     return (await platform.device.getInfo()).platform
@@ -63,6 +80,7 @@ export function useLoginAcceso(overlay: Ref<boolean>) {
   async function login(cip: string, pin: string, biometria: boolean): Promise<void> {
     if (overlay.value) return
     overlay.value = true
+    dejada = false
     // True once home is showing: the overlay then leaves with the view.
     let saliendo = false
     try {
@@ -72,6 +90,11 @@ export function useLoginAcceso(overlay: Ref<boolean>) {
         errorAlert(mensajeErrorToken(token))
         return
       }
+      // A 200 without a usable token is no sign-in.
+      if (!isTokenAnswer(token.data)) {
+        errorAlert(MENSAJE_ERROR)
+        return
+      }
       const respuesta = await loginStore.doLogin(biometria)
       const userApp = usuarioDeRespuesta(respuesta)
       if (!userApp) {
@@ -79,7 +102,18 @@ export function useLoginAcceso(overlay: Ref<boolean>) {
         return
       }
       recordarUsuario(userApp)
-      await router.push('/')
+      if (dejada) {
+        // Signed in, but the user went elsewhere meanwhile: they stay there.
+        overlay.value = false
+        await trasEntrar(plataforma)
+        return
+      }
+      navegandoAInicio = true
+      try {
+        await router.push('/')
+      } finally {
+        navegandoAInicio = false
+      }
       // The guard keeps the user here when the token is unusable.
       saliendo = router.currentRoute.value.path.toLowerCase() !== '/login'
       if (saliendo) await trasEntrar(plataforma)
@@ -108,8 +142,10 @@ export function useLoginAcceso(overlay: Ref<boolean>) {
     }
   }
 
-  /** Sends the PIN reminder; true when the server took it. */
+  /** Sends the PIN reminder; true when the server took it. One at a time: a second call meanwhile sends nothing. */
   async function enviarRecordatorio(cip: string): Promise<boolean> {
+    if (enviandoRecordatorio.value) return false
+    enviandoRecordatorio.value = true
     overlay.value = true
     try {
       const respuesta = await loginStore.recordarPin(cip.trim())
@@ -130,8 +166,9 @@ export function useLoginAcceso(overlay: Ref<boolean>) {
       return false
     } finally {
       overlay.value = false
+      enviandoRecordatorio.value = false
     }
   }
 
-  return { nombrePlataforma, login, loginBiometria, enviarRecordatorio }
+  return { nombrePlataforma, login, loginBiometria, enviarRecordatorio, enviandoRecordatorio }
 }

@@ -6,6 +6,8 @@ import { apiBaseUrl, configDocumentUrl } from './settings'
 import { fakeNetwork, type FakeAnswer, type FakeNetwork } from '@/test/fakeFetch'
 import { setPlatform } from '@/platform'
 import { createFakePlatform } from '@/platform/testing'
+import { hostileAnswers } from '@/test/hostile'
+import { isConfigDocument } from './configStore'
 
 const documento = {
   listadoUrl: { apiLogin: '/otro/token', usuarioActual: '/orvapi/me' },
@@ -128,5 +130,61 @@ describe('configStore', () => {
     await store.getConfigJSON()
     expect(store.listadoUrl).toEqual({ apiLogin: '/x' })
     expect(store.getConfiguracion.avisoPediatrico).toBe(true)
+  })
+})
+
+describe('configStore hostile answers', () => {
+  const propias: Array<[string, FakeAnswer]> = [
+    ['sections null', { json: { listadoUrl: null, configuracion: null, botonesMenuTabs: null } }],
+    ['sections as texts', { json: { listadoUrl: 'x', configuracion: 'y', botonesMenuTabs: 'z' } }],
+    ['a catalogue with a number', { json: { ...documento, listadoUrl: { apiLogin: 5 } } }],
+    ['a list as catalogue', { json: { ...documento, listadoUrl: ['/oauth/token'] } }],
+    ['a panel of nulls', { json: { ...documento, botonesMenuTabs: [null] } }],
+    [
+      'cards as an object',
+      { json: { ...documento, botonesMenuTabs: [{ vista: 'Inicio', opciones: {} }] } },
+    ],
+    [
+      'a card without active',
+      {
+        json: {
+          ...documento,
+          botonesMenuTabs: [{ vista: 'I', opciones: [{ nombre: 'A', ruta: 'a' }] }],
+        },
+      },
+    ],
+    [
+      'a number of months as text',
+      { json: { ...documento, configuracion: { numMesesHistoricoCitas: '3' } } },
+    ],
+  ]
+
+  it.each([...hostileAnswers, ...propias])(
+    'after %s: no throw, every section kept, and the body is no document',
+    async (_, bad) => {
+      const store = useConfigStore()
+      await store.getConfigJSON()
+      answer = bad
+      const response = await store.getConfigJSON()
+      expect(isConfigDocument(response?.data)).toBe(false)
+      expect(store.listadoUrl).toEqual(documento.listadoUrl)
+      expect(store.getConfiguracion).toEqual(documento.configuracion)
+      expect(store.getBotones).toEqual(documento.botonesMenuTabs)
+    },
+  )
+
+  it('a configuration document with huge lists is one, and taken whole', async () => {
+    const panel = {
+      vista: 'Inicio',
+      opciones: Array.from({ length: 5000 }, (_, i) => ({
+        nombre: `C${i}`,
+        ruta: 'faq',
+        active: true,
+      })),
+    }
+    answer = { json: { ...documento, botonesMenuTabs: Array.from({ length: 50 }, () => panel) } }
+    const response = await useConfigStore().getConfigJSON()
+    expect(isConfigDocument(response?.data)).toBe(true)
+    expect(useConfigStore().getBotones).toHaveLength(50)
   })
 })

@@ -54,6 +54,20 @@ function asPaneles(value: unknown): Panel[] | undefined {
   return Array.isArray(value) && value.every(isPanel) ? value : undefined
 }
 
+/**
+ * Whether a download's body is a configuration document: an object whose
+ * three sections all have their shape. An error page, a truncated body or a
+ * half document is not one, and callers count it as no answer.
+ */
+export function isConfigDocument(body: unknown): boolean {
+  return (
+    isRecord(body) &&
+    asPaneles(body.botonesMenuTabs) !== undefined &&
+    asCatalogo(body.listadoUrl) !== undefined &&
+    asConfiguracion(body.configuracion) !== undefined
+  )
+}
+
 // A download asked for while another is on its way joins it: at start the
 // shell and the home view both ask at once, and one answer serves both.
 let downloading: Promise<ApiResult> | null = null

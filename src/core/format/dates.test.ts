@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { filterFecha, leerFecha } from './dates'
+import { diaMesAnoAIso, filterFecha, hoyIso, isoADiaMesAno, leerFecha } from './dates'
 
 describe('filterFecha', () => {
   it.each<[unknown, string]>([
@@ -43,5 +43,28 @@ describe('leerFecha', () => {
     expect([date?.getFullYear(), date?.getMonth(), date?.getDate(), date?.getHours()]).toEqual([
       2024, 2, 5, 8,
     ])
+  })
+})
+
+describe('picker and server dates', () => {
+  it.each<[string, string]>([
+    ['2015-02-01', '01/02/2015'],
+    ['1945-12-31', '31/12/1945'],
+  ])('%s ↔ %s', (iso, dmy) => {
+    expect(isoADiaMesAno(iso)).toBe(dmy)
+    expect(diaMesAnoAIso(dmy)).toBe(iso)
+  })
+
+  it.each<[string | null | undefined]>([[''], ['01-02-2015'], ['2015/02/01'], [null], [undefined]])(
+    'gives nothing for %j',
+    (value) => {
+      expect(isoADiaMesAno(value)).toBe('')
+      expect(diaMesAnoAIso(value)).toBe('')
+    },
+  )
+
+  it('pads a one-digit day and month, and takes today from the local calendar', () => {
+    expect(diaMesAnoAIso('1/2/2015')).toBe('2015-02-01')
+    expect(hoyIso(new Date(2026, 0, 5, 23, 59))).toBe('2026-01-05')
   })
 })

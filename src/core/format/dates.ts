@@ -76,3 +76,37 @@ export function filterFecha(value: unknown, locale?: string): string {
   if (date) return fechaCorta(date, locale)
   return typeof value === 'string' ? value : ''
 }
+
+const DOS = (n: number) => String(n).padStart(2, '0')
+
+/** A local date as a date picker's value, YYYY-MM-DD. */
+export function fechaIso(date: Date): string {
+  return `${date.getFullYear()}-${DOS(date.getMonth() + 1)}-${DOS(date.getDate())}`
+}
+
+/** Today on the device's calendar, YYYY-MM-DD. */
+export function hoyIso(now: Date = new Date()): string {
+  return fechaIso(now)
+}
+
+/**
+ * A picker's YYYY-MM-DD as the server writes dates, DD/MM/YYYY: split at "-",
+ * joined day, month, year with "/". '' for anything else.
+ */
+export function isoADiaMesAno(iso: string | null | undefined): string {
+  const match = typeof iso === 'string' ? SOLO_FECHA_ISO.exec(iso.trim()) : null
+  if (!match) return ''
+  const [, y, m, d] = match
+  return `${d}/${m}/${y}`
+}
+
+/**
+ * A server date DD/MM/YYYY as a picker's value: split at "/", joined year,
+ * month, day with "-" (one-digit day and month padded). '' for anything else.
+ */
+export function diaMesAnoAIso(dmy: string | null | undefined): string {
+  const match = typeof dmy === 'string' ? /^(\d{1,2})\/(\d{1,2})\/(\d{4})$/.exec(dmy.trim()) : null
+  if (!match) return ''
+  const [, d, m, y] = match
+  return `${y}-${DOS(Number(m))}-${DOS(Number(d))}`
+}

@@ -6,6 +6,7 @@ import { apiBaseUrl } from '../config/settings'
 import { setPlatform } from '@/platform'
 import { createFakePlatform } from '@/platform/testing'
 import { fakeNetwork, type FakeAnswer, type FakeNetwork } from '@/test/fakeFetch'
+import { hostileAnswers } from '@/test/hostile'
 
 const picture = 'data:image/png;base64,iVBORw0KGgo='
 
@@ -63,6 +64,35 @@ describe('BannerStore.fetchBannerActivo', () => {
     await store.fetchBannerActivo()
     expect(store.getBannerActivo).toBeNull()
     expect(store.isLoading).toBe(false)
+  })
+})
+
+describe('BannerStore hostile answers', () => {
+  it.each<[string, FakeAnswer]>([
+    ...hostileAnswers,
+    ['activo as text', { json: { activo: 'true', base64: picture } }],
+    ['activo null', { json: { activo: null, base64: picture } }],
+    ['a number as picture', { json: { activo: true, base64: 7 } }],
+    ['no picture', { json: { activo: true } }],
+    ['a list holding a banner', { json: [{ activo: true, base64: picture }] }],
+    ['an http picture', { json: { activo: true, base64: 'https://example.org/b.png' } }],
+  ])('after %s: no throw, no banner, loading ends', async (_case, reply) => {
+    const store = useBannerStore()
+    answer = reply
+    await store.fetchBannerActivo()
+    expect(store.getBannerActivo).toBeNull()
+    expect(store.isLoading).toBe(false)
+  })
+
+  it.each<[string, unknown]>([
+    ['an object', { href: 'https://example.org' }],
+    ['a number', 5],
+    ['null', null],
+  ])('a banner whose url is %s shows without link', async (_case, url) => {
+    const store = useBannerStore()
+    answer = { json: { activo: true, base64: picture, url } }
+    await store.fetchBannerActivo()
+    expect(store.getBannerActivo).toEqual({ activo: true, base64: picture })
   })
 })
 

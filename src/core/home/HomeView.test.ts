@@ -113,6 +113,24 @@ describe('HomeView', () => {
     expect(router.currentRoute.value.path).toBe('/')
   })
 
+  it.each<[string, FakeAnswer]>([
+    ['an HTML 500 page', { status: 500, text: '<html>Error</html>', contentType: 'text/html' }],
+    ['a truncated JSON body', { text: '{"listadoUrl": {', contentType: 'application/json' }],
+    ['an object without the cards', { json: { ...documento, botonesMenuTabs: undefined } }],
+    ['a JSON text', { json: 'documento' }],
+  ])('counts %s as no answer: the error card, and "Reintentar" downloads again', async (_, bad) => {
+    configAnswer = bad
+    const w = await mostrar(0)
+    expect(w.text()).toContain('No se ha podido cargar el contenido')
+    expect(w.find('.home-user').exists()).toBe(false)
+    configAnswer = { json: documento }
+    await w.get('.home__vacio button').trigger('click')
+    await flushPromises()
+    expect(w.text()).not.toContain('No se ha podido cargar el contenido')
+    expect(tarjetas(w)).toHaveLength(2)
+    expect(screen.paths()).toEqual([CONFIG_DOCUMENT, CONFIG_DOCUMENT])
+  })
+
   it('stays empty, without skeleton, when the download fails', async () => {
     configAnswer = 'no-answer'
     const w = await mostrar(0)

@@ -8,6 +8,7 @@ import { companionAppId, telemonitoringAppId } from '../config/settings'
 import { setPlatform } from '@/platform'
 import { createFakePlatform, type FakePlatform, type FakePlatformOptions } from '@/platform/testing'
 import { fakeNetwork, type FakeAnswer, type FakeNetwork } from '@/test/fakeFetch'
+import { hostileAnswers } from '@/test/hostile'
 
 const NO_INCLUIDO = 'Usuario no incluído en el programa de Hospitalización Domiciliaria'
 const ERROR_HADO =
@@ -66,6 +67,24 @@ describe('lanzarTelemonitorizacion', () => {
     answer = reply
     await lanzarTelemonitorizacion()
     expect(toastState.current).toMatchObject({ kind: 'error', text: message })
+    expect(platform.appLauncher.openUrl).not.toHaveBeenCalled()
+    expect(platform.browser.open).not.toHaveBeenCalled()
+  })
+
+  it.each<[string, FakeAnswer]>([
+    ...hostileAnswers,
+    ['acceso as text', { json: { acceso: 'true', token: 'x' } }],
+    ['acceso 1', { json: { acceso: 1, token: 'x' } }],
+    ['acceso true with an object as token', { json: { acceso: true, token: { a: 1 } } }],
+    ['acceso true with no token', { json: { acceso: true } }],
+    ['acceso true with an empty token', { json: { acceso: true, token: '' } }],
+    ['acceso true with status 500', { status: 500, json: { acceso: true, token: 'x' } }],
+  ])('after %s: an error message, no app opened with it', async (_case, reply) => {
+    device({ name: 'android', installedApps: [telemonitoringAppId] })
+    answer = reply
+    await lanzarTelemonitorizacion()
+    expect(toastState.current?.kind).toBe('error')
+    expect([NO_INCLUIDO, ERROR_HADO]).toContain(toastState.current?.text)
     expect(platform.appLauncher.openUrl).not.toHaveBeenCalled()
     expect(platform.browser.open).not.toHaveBeenCalled()
   })

@@ -39,6 +39,8 @@ import {
   faSquareMinus,
   faTriangleExclamation,
   faUser,
+  faUserPlus,
+  faPen,
   faXmark,
   faArrowsRotate,
   faStepBackward,
@@ -89,6 +91,8 @@ export const solidIcons: readonly IconDefinition[] = [
   faStepForward,
   faTriangleExclamation,
   faUser,
+  faUserPlus,
+  faPen,
   faXmark,
 ]
 

@@ -3,6 +3,7 @@ import { createPinia, setActivePinia } from 'pinia'
 import { setPlatform } from '@/platform'
 import { createFakePlatform } from '@/platform/testing'
 import { fakeNetwork, type FakeAnswer, type FakeNetwork } from '@/test/fakeFetch'
+import { hostileAnswers } from '@/test/hostile'
 import { apiBaseUrl } from '../config/settings'
 import { useLoginStore } from '../session/LoginStore'
 import { useUserStore } from '../session/UserStore'
@@ -69,6 +70,24 @@ describe('getAllNotificaciones', () => {
     await store.getAllNotificaciones()
     expect(store.lastFetched).toBe(Date.now())
     expect(store.getListadoNotificaciones).toEqual(kept)
+  })
+})
+
+describe('NotificacionesStore hostile answers', () => {
+  it.each<[string, FakeAnswer]>([
+    ...hostileAnswers,
+    ['records with wrong types', { json: [{ id: {}, fechaEnvio: 5, texto: null, url: [] }] }],
+    ['an object holding a list', { json: { notificaciones: lista } }],
+  ])('after %s: no throw, the attempt recorded, and only records read', async (_case, reply) => {
+    useUserStore().setUserData({ cip: 'FEOT850101000007' })
+    const store = useNotificacionesStore()
+    answer = reply
+    await store.getAllNotificaciones()
+    expect(store.lastFetched).toBe(Date.now())
+    const leidas = notificacionesDe(store.getListadoNotificaciones)
+    expect(leidas === undefined || leidas.every((n) => typeof n === 'object' && n !== null)).toBe(
+      true,
+    )
   })
 })
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
-import { sistemaOperativo, useLoginStore } from './LoginStore'
+import { isTokenAnswer, sistemaOperativo, useLoginStore } from './LoginStore'
 import { useUserStore } from './UserStore'
 import { useConfigStore } from '../config/configStore'
 import { apiBaseUrl } from '../config/settings'
@@ -8,6 +8,7 @@ import { fakeNetwork, type FakeAnswer, type FakeNetwork } from '@/test/fakeFetch
 import { setPlatform } from '@/platform'
 import { createFakePlatform } from '@/platform/testing'
 import type { Platform } from '@/platform/types'
+import { hostileAnswers } from '@/test/hostile'
 
 const userApp = {
   id: 7,
@@ -50,6 +51,25 @@ describe('LoginStore', () => {
     expect(store.token).toBe('')
     answer = { json: { access_token: 'abc', token_type: 'bearer' } }
     await store.apiLogin('FEOT850101000007', '1234')
+    expect(store.token).toBe('abc')
+  })
+
+  it.each<[string, FakeAnswer]>([
+    ['a truncated body', { text: '{"access_token":"ab', contentType: 'application/json' }],
+    ['an object as token', { json: { access_token: { a: 1 } } }],
+    ['a number as token', { json: { access_token: 42 } }],
+    ['null as token', { json: { access_token: null } }],
+    ['a bare JSON text', { json: 'abc' }],
+    ['a token with spaces', { json: { access_token: 'a b' } }],
+    ['an empty token', { json: { access_token: '' } }],
+  ])('keeps the token it had after a 200 answer with %s', async (_, reply) => {
+    const store = useLoginStore()
+    answer = { json: { access_token: 'abc' } }
+    await store.apiLogin('FEOT850101000007', '1234')
+    answer = reply
+    const response = await store.apiLogin('FEOT850101000007', '1234')
+    expect(response?.status).toBe(200)
+    expect(isTokenAnswer(response?.data)).toBe(false)
     expect(store.token).toBe('abc')
   })
 
@@ -205,5 +225,125 @@ describe('LoginStore', () => {
     useConfigStore().listadoUrl = {}
     await expect(useLoginStore().apiLogin('A', 'B')).resolves.toBeUndefined()
     expect(net.sent).toHaveLength(0)
+  })
+})
+
+describe('LoginStore hostile answers', () => {
+  const acciones: Array<[string, () => Promise<unknown>]> = [
+    ['apiLogin', () => useLoginStore().apiLogin('FEOT850101000007', '1234')],
+    ['doLogin', () => useLoginStore().doLogin(false)],
+    ['recordarPin', () => useLoginStore().recordarPin('FEOT850101000007')],
+    [
+      'cambiarPin',
+      () => useLoginStore().cambiarPin({ antiguoPin: '1', nuevoPin: '2', repetirNuevoPin: '2' }),
+    ],
+    ['cambiarEmail', () => useLoginStore().cambiarEmail({ email: 'a@b.es' })],
+    [
+      'cambiarIdentificacionBiometrica',
+      () =>
+        useLoginStore().cambiarIdentificacionBiometrica({
+          cip: 'FEOT850101000007',
+          pin: '1234',
+          modoValidacionBiometrico: true,
+        }),
+    ],
+    [
+      'registrarDispositivo',
+      () =>
+        useLoginStore().registrarDispositivo({
+          uuid: 'd',
+          so: 1,
+          marca: '',
+          modelo: '',
+          version: '',
+        }),
+    ],
+  ]
+  const propias: Array<[string, FakeAnswer]> = [
+    ['respuesta as text', { json: { respuesta: 'true', userApp } }],
+    ['respuesta 1', { json: { respuesta: 1, userApp } }],
+    ['respuesta null', { json: { respuesta: null, userApp } }],
+    ['userApp as text', { status: 500, json: { respuesta: true, userApp: 'x' } }],
+    [
+      'a refusal with respuesta true and status 400',
+      { status: 400, json: { respuesta: true, ...userApp } },
+    ],
+  ]
+  const casos = [...hostileAnswers, ...propias]
+
+  it.each(
+    acciones.flatMap(([accion, run]) =>
+      casos.map(([caso, reply]) => [accion, caso, run, reply] as const),
+    ),
+  )(
+    '%s after %s: no throw, token, user and login state kept',
+    async (_accion, _caso, run, reply) => {
+      const store = useLoginStore()
+      useUserStore().setUserData(userApp)
+      store.setUser(userApp)
+      store.token = 'abc'
+      answer = reply
+      await run()
+      expect(store.token).toBe('abc')
+      expect(store.user).toEqual(userApp)
+      expect(store.auth).toBe(true)
+      expect(platform.app.reload).not.toHaveBeenCalled()
+    },
+  )
+
+  it.each<[string, unknown]>([
+    ['userApp as text', 'x'],
+    ['userApp as a list', [userApp]],
+    ['userApp null', null],
+  ])('a user record answer with %s makes nobody the user', async (_, value) => {
+    const store = useLoginStore()
+    answer = { json: { respuesta: true, userApp: value } }
+    await store.doLogin(false)
+    expect(store.user).toEqual({})
+    expect(store.auth).toBe(false)
+  })
+
+  it.each([
+    ['a non-200 answer', { status: 500, json: { respuesta: true } }],
+    ...hostileAnswers.filter(
+      ([, reply]) => reply === 'no-answer' || ('status' in reply && reply.status !== 200),
+    ),
+  ] as Array<[string, FakeAnswer]>)('sign-out after %s changes nothing', async (_, reply) => {
+    const store = useLoginStore()
+    useUserStore().setUserData(userApp)
+    store.setUser(userApp)
+    store.token = 'abc'
+    answer = reply
+    await store.doLogout({ uuid: 'd' })
+    expect(store.$state).toMatchObject({ auth: true, token: 'abc', user: userApp })
+    expect(platform.app.reload).not.toHaveBeenCalled()
+  })
+})
+
+describe('UserStore.setUserData hostile records', () => {
+  it.each<[string, unknown]>([
+    ['null', null],
+    ['a text', 'Lucía'],
+    ['a list', [userApp]],
+    ['a number', 7],
+  ])('keeps the identity copy after %s', (_, record) => {
+    const store = useUserStore()
+    store.setUserData(userApp)
+    store.setUserData(record as never)
+    expect(store.$state).toMatchObject({ nombre: 'Lucía', idUsuario: 7, cip: userApp.cip })
+  })
+
+  it('copies members of the wrong type as empty', () => {
+    const store = useUserStore()
+    store.setUserData({ nombre: 5, id: '7', dni: null, cip: ['x'], fechaNacimiento: {} } as never)
+    expect(store.$state).toMatchObject({
+      nombre: '',
+      idUsuario: 0,
+      dni: '',
+      cip: '',
+      fechaNacimiento: '',
+    })
+    store.setUserData({ id: 1.5 })
+    expect(store.idUsuario).toBe(0)
   })
 })

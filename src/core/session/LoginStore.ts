@@ -9,7 +9,7 @@ import {
   tokenRequest,
   type ApiResult,
 } from '../http/api'
-import { isRespuestaOk, member } from '../http/answers'
+import { isRecord, isRespuestaOk, member } from '../http/answers'
 import { useConfigStore } from '../config/configStore'
 import { LaunchKey, StorageKey } from './storageKeys'
 import { useUserStore } from './UserStore'
@@ -50,6 +50,26 @@ export interface LoginState {
   dialogClave: boolean
 }
 
+/** The body of a successful token request; only its "access_token" is read. */
+export interface TokenAnswer {
+  access_token: string
+  [key: string]: unknown
+}
+
+/**
+ * A bearer token fit for the "Authorization" header: a non-empty text of
+ * visible characters, without spaces. A truncated body, an object or a bare
+ * JSON text carries none.
+ */
+export function isUsableToken(value: unknown): value is string {
+  return typeof value === 'string' && /^[\x21-\x7e]+$/.test(value)
+}
+
+/** Whether a token answer carries a usable "access_token". */
+export function isTokenAnswer(body: unknown): body is TokenAnswer {
+  return isRecord(body) && isUsableToken(body.access_token)
+}
+
 /** `so` of the device record: 1 only for exactly "android". */
 export function sistemaOperativo(operatingSystem: string): 1 | 2 {
   return operatingSystem === 'android' ? 1 : 2
@@ -69,7 +89,11 @@ export const useLoginStore = defineStore('LoginStore', {
     getDialogClave: (state): boolean => state.dialogClave,
   },
   actions: {
-    /** The token request; on 200 the answer's "access_token" becomes the token. */
+    /**
+     * The token request; on 200 the answer's "access_token" becomes the token.
+     * A 200 without a usable token leaves the token as it was: the caller
+     * tests `isTokenAnswer` and counts it as a refusal.
+     */
     async apiLogin(cip: string, pin: string): Promise<ApiResult> {
       const response = await tokenRequest(buildUrl(useConfigStore().listadoUrl.apiLogin), cip, pin)
       if (response?.status === 200) this.setToken(response)
@@ -83,7 +107,7 @@ export const useLoginStore = defineStore('LoginStore', {
         const response = await bearerGet(url)
         if (isRespuestaOk(response)) {
           const userApp = member(response, 'userApp')
-          if (userApp && typeof userApp === 'object') this.setUser(userApp as Usuario)
+          if (isRecord(userApp)) this.setUser(userApp as Usuario)
         }
         return response
       } catch (error) {
@@ -159,9 +183,10 @@ export const useLoginStore = defineStore('LoginStore', {
       usePlatform().launchStorage.set(LaunchKey.auth, 'true')
       this.auth = true
     },
+    /** Takes the body's "access_token"; a body without a usable one changes nothing. */
     setToken(response: ApiResult): void {
       const token = member(response, 'access_token')
-      this.token = typeof token === 'string' ? token : ''
+      if (isUsableToken(token)) this.token = token
     },
     setTokenClave(token: string | null): void {
       this.tokenClave = token

@@ -1,4 +1,5 @@
 import { defineStore } from 'pinia'
+import { isRecord } from '../http/answers'
 import type { Usuario } from './user'
 
 export interface UserState {
@@ -36,10 +37,11 @@ export const useUserStore = defineStore('UserStore', {
     setNombreUsuario(nombre: string): void {
       this.nombre = nombre
     },
-    /** Copies the identifying members of a user record. */
+    /** Copies the identifying members of a user record; anything but a record changes nothing. */
     setUserData(record: Usuario): void {
+      if (!isRecord(record)) return
       this.nombre = text(record.nombre)
-      this.idUsuario = typeof record.id === 'number' ? record.id : 0
+      this.idUsuario = Number.isSafeInteger(record.id) ? (record.id as number) : 0
       this.dni = text(record.dni)
       this.cip = text(record.cip)
       this.fechaNacimiento = text(record.fechaNacimiento)
