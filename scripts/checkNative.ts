@@ -8,6 +8,7 @@
 import { existsSync, readFileSync, readdirSync } from 'node:fs'
 import { dirname, join, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
+import { nativeRegex } from '../eslint.boundaries'
 import { runCap } from './cap'
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..')
@@ -80,7 +81,10 @@ function main(): void {
   console.log('Native shell')
   const before = GENERATED.map(read)
   const sync = runCap(['sync'], { quiet: true })
-  check('cap sync succeeds on the built app', sync.status === 0 ? null : sync.output.trim().slice(-2000))
+  check(
+    'cap sync succeeds on the built app',
+    sync.status === 0 ? null : sync.output.trim().slice(-2000),
+  )
   const changed = GENERATED.filter((path, i) => read(path) !== before[i])
   check(
     'the committed native projects are what the sync writes',
@@ -97,6 +101,11 @@ function main(): void {
   check(
     `ios/ lists every plugin the adapters import (${plugins.length})`,
     listedIn(swift, (name) => `node_modules/${name}"`, plugins),
+  )
+  const unguarded = plugins.filter((name) => !new RegExp(nativeRegex).test(name))
+  check(
+    'the lint rule keeps every plugin inside src/platform',
+    unguarded.length ? `add to nativeRegex in eslint.boundaries.ts: ${unguarded.join(', ')}` : null,
   )
   const extra = [...gradle.matchAll(/node_modules\/((?:@[^/]+\/)?[^/]+)\/android'/g)]
     .map((match) => match[1] ?? '')
