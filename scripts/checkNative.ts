@@ -73,6 +73,23 @@ function listedIn(text: string, marker: (name: string) => string, names: string[
   return missing.length ? `missing: ${missing.join(', ')}` : null
 }
 
+/** The scripts dist/index.html names and everything they import statically. */
+function firstVisitChunks(): string[] {
+  const seen = new Set<string>()
+  const queue = [...read('dist/index.html').matchAll(/assets\/[\w.-]+\.js/g)].map(
+    (m) => `dist/${m[0]}`,
+  )
+  while (queue.length) {
+    const file = queue.pop() as string
+    if (seen.has(file)) continue
+    seen.add(file)
+    for (const match of read(file).matchAll(/(?:from|import)\s*"\.\/([\w.-]+\.js)"/g)) {
+      queue.push(`dist/assets/${match[1]}`)
+    }
+  }
+  return [...seen].sort()
+}
+
 function main(): void {
   if (!existsSync(join(root, 'dist/index.html'))) {
     console.error('checkNative: no build in dist/ (run npm run build first)')
@@ -158,6 +175,15 @@ function main(): void {
   check(
     'iOS usage texts (Face ID, calendar) in Spanish',
     problems.length ? problems.join('; ') : null,
+  )
+
+  const firstVisit = firstVisitChunks()
+  const carrying = firstVisit.filter((file) =>
+    /registerPlugin|getSecureCredentials|openInWebView/.test(read(file)),
+  )
+  check(
+    `nothing of Capacitor or the adapters in the first visit's ${firstVisit.length} scripts`,
+    carrying.length ? `found in ${carrying.join(', ')}` : null,
   )
 
   console.log(`\n${passed} passed, ${failed} failed`)
