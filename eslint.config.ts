@@ -14,6 +14,10 @@ export default defineConfigWithVueTs(
       'test-results/**',
       'playwright-report/**',
       '.tmp-*/**',
+      // The native projects hold a copy of the built app (npm run cap:sync).
+      'android/**',
+      'ios/**',
+      'tools/cap-node/**',
     ],
   },
   pluginVue.configs['flat/essential'],
