@@ -6,20 +6,20 @@ import type { StatusBarPlugin, Style } from '@capacitor/status-bar'
 import type { AppService, PlatformName } from '../types'
 import { isSystemLink } from '../web/services'
 import { type LauncherPlugin, loadLauncher } from './appLauncher'
-import { attempt, once } from './load'
+import { attempt, once, type Loader } from './load'
 
 export type LifecyclePlugin = Pick<AppPlugin, 'exitApp' | 'addListener'>
 export type BarPlugin = Pick<StatusBarPlugin, 'setBackgroundColor' | 'setStyle'>
 
 export interface AppPlugins {
-  app: () => Promise<LifecyclePlugin>
-  statusBar: () => Promise<BarPlugin>
-  launcher: () => Promise<LauncherPlugin>
+  app: Loader<LifecyclePlugin>
+  statusBar: Loader<BarPlugin>
+  launcher: Loader<LauncherPlugin>
 }
 
 const defaultPlugins: AppPlugins = {
-  app: () => import('@capacitor/app').then((module) => module.App),
-  statusBar: () => import('@capacitor/status-bar').then((module) => module.StatusBar),
+  app: () => import('@capacitor/app').then((module) => ({ plugin: module.App })),
+  statusBar: () => import('@capacitor/status-bar').then((module) => ({ plugin: module.StatusBar })),
   launcher: loadLauncher,
 }
 
@@ -37,7 +37,7 @@ export function createNativeApp(
     // iOS has no exit call and no back button that could ask for one.
     canExit: name === 'android',
     async exitApp() {
-      await attempt(async () => (await app()).exitApp(), undefined)
+      await attempt(async () => app((p) => p.exitApp()), undefined)
     },
     onBackButton(handler) {
       backHandler = handler
@@ -45,7 +45,7 @@ export function createNativeApp(
       backHooked = true
       // With a listener attached the shell no longer goes back or exits by itself.
       void attempt(
-        async () => (await app()).addListener('backButton', () => backHandler?.()),
+        async () => app((p) => p.addListener('backButton', () => backHandler?.())),
         undefined,
       ).then((subscription) => {
         if (!subscription) backHooked = false
@@ -55,9 +55,11 @@ export function createNativeApp(
       let removed = false
       const subscription = attempt(
         async () =>
-          (await app()).addListener('appStateChange', ({ isActive }) => {
-            if (!removed) listener(isActive)
-          }),
+          app((p) =>
+            p.addListener('appStateChange', ({ isActive }) => {
+              if (!removed) listener(isActive)
+            }),
+          ),
         null,
       )
       return () => {
@@ -67,14 +69,14 @@ export function createNativeApp(
     },
     reload: () => globalThis.location?.reload(),
     async setStatusBarColor(color) {
-      await attempt(async () => (await statusBar()).setBackgroundColor({ color }), undefined)
+      await attempt(async () => statusBar((p) => p.setBackgroundColor({ color })), undefined)
     },
     async setStatusBarStyle(style) {
-      await attempt(async () => (await statusBar()).setStyle({ style: style as Style }), undefined)
+      await attempt(async () => statusBar((p) => p.setStyle({ style: style as Style })), undefined)
     },
     async openSystemLink(url) {
       if (!isSystemLink(url)) return
-      await attempt(async () => (await launcher()).openUrl({ url: url.trim() }), undefined)
+      await attempt(async () => launcher((p) => p.openUrl({ url: url.trim() })), undefined)
     },
   }
 }

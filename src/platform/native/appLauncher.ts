@@ -4,12 +4,12 @@
 
 import type { AppLauncherPlugin } from '@capacitor/app-launcher'
 import type { AppLauncherService } from '../types'
-import { attempt, once } from './load'
+import { attempt, once, type Loader } from './load'
 
 export type LauncherPlugin = Pick<AppLauncherPlugin, 'canOpenUrl' | 'openUrl'>
 
 export const loadLauncher = () =>
-  import('@capacitor/app-launcher').then((module) => module.AppLauncher)
+  import('@capacitor/app-launcher').then((module) => ({ plugin: module.AppLauncher }))
 
 /** Addresses that would run code in the app's own web view are never handed on. */
 function launchable(url: string): boolean {
@@ -18,17 +18,17 @@ function launchable(url: string): boolean {
 }
 
 export function createNativeAppLauncher(
-  load: () => Promise<LauncherPlugin> = loadLauncher,
+  load: Loader<LauncherPlugin> = loadLauncher,
 ): AppLauncherService {
   const plugin = once(load)
   return {
     canOpenUrl: (url) =>
       launchable(url)
-        ? attempt(async () => (await (await plugin()).canOpenUrl({ url })).value === true, false)
+        ? attempt(async () => (await plugin((p) => p.canOpenUrl({ url }))).value === true, false)
         : Promise.resolve(false),
     openUrl: (url) =>
       launchable(url)
-        ? attempt(async () => (await (await plugin()).openUrl({ url })).completed === true, false)
+        ? attempt(async () => (await plugin((p) => p.openUrl({ url }))).completed === true, false)
         : Promise.resolve(false),
   }
 }

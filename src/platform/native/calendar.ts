@@ -5,7 +5,7 @@
 
 import type { CapacitorCalendarPlugin } from '@ebarooni/capacitor-calendar'
 import type { CalendarService, PlatformName } from '../types'
-import { attempt, once } from './load'
+import { attempt, once, type Loader } from './load'
 
 export type CalendarPlugin = Pick<
   CapacitorCalendarPlugin,
@@ -13,11 +13,11 @@ export type CalendarPlugin = Pick<
 >
 
 const loadCalendar = () =>
-  import('@ebarooni/capacitor-calendar').then((module) => module.CapacitorCalendar)
+  import('@ebarooni/capacitor-calendar').then((module) => ({ plugin: module.CapacitorCalendar }))
 
 export function createNativeCalendar(
   name: Exclude<PlatformName, 'web'>,
-  load: () => Promise<CalendarPlugin> = loadCalendar,
+  load: Loader<CalendarPlugin> = loadCalendar,
 ): CalendarService {
   const plugin = once(load)
   return {
@@ -30,19 +30,17 @@ export function createNativeCalendar(
         endDate: event.end.getTime(),
         isAllDay: false,
       }
-      const calendar = await attempt(plugin, null)
-      if (!calendar) return
-      const shown = await attempt(async () => {
-        await calendar.createEventWithPrompt(options)
-        return true
-      }, false)
-      if (shown || name !== 'ios') return
+      const show = () =>
+        attempt(async () => {
+          await plugin((calendar) => calendar.createEventWithPrompt(options))
+          return true
+        }, false)
+      if ((await show()) || name !== 'ios') return
       const access = await attempt(
-        async () => (await calendar.requestWriteOnlyCalendarAccess()).result,
+        async () => (await plugin((calendar) => calendar.requestWriteOnlyCalendarAccess())).result,
         'denied',
       )
-      if (access === 'granted')
-        await attempt(() => calendar.createEventWithPrompt(options), undefined)
+      if (access === 'granted') await show()
     },
   }
 }

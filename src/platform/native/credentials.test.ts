@@ -48,7 +48,7 @@ function fakeBiometric(options: { available?: boolean; passes?: boolean } = {}) 
 describe('native credential store', () => {
   it('keeps the password behind the biometric check and the rest readable before it', async () => {
     const { plugin, data } = fakeBiometric()
-    const store = createNativeCredentials(async () => plugin)
+    const store = createNativeCredentials(async () => ({ plugin }))
     expect(await store.setCredentials('usuarioORVApp', ENTRY)).toBe(true)
     expect(plugin.setCredentials).toHaveBeenCalledWith(
       expect.objectContaining({
@@ -77,7 +77,7 @@ describe('native credential store', () => {
 
   it('answers false to a refused or cancelled check and hands out no password', async () => {
     const { plugin } = fakeBiometric({ passes: false })
-    const store = createNativeCredentials(async () => plugin)
+    const store = createNativeCredentials(async () => ({ plugin }))
     await store.setCredentials('usuarioORVApp', ENTRY)
     const entry = await store.getCredentials('usuarioORVApp')
     expect(await store.verifyIdentity(PROMPT)).toBe(false)
@@ -88,7 +88,7 @@ describe('native credential store', () => {
 
   it('deletes both parts and then reads nothing', async () => {
     const { plugin, secure, data } = fakeBiometric()
-    const store = createNativeCredentials(async () => plugin)
+    const store = createNativeCredentials(async () => ({ plugin }))
     await store.setCredentials('usuarioORVApp', ENTRY)
     await store.deleteCredentials('usuarioORVApp')
     expect(secure.size + data.size).toBe(0)
@@ -99,13 +99,12 @@ describe('native credential store', () => {
     ['the plugin is unavailable', () => Promise.reject(new Error('UNIMPLEMENTED'))],
     [
       'every call throws',
-      async () =>
-        new Proxy(
+      async () => ({
+        plugin: new Proxy(
           {},
-          {
-            get: (_, key) => (key === 'then' ? undefined : () => Promise.reject(new Error('boom'))),
-          },
-        ) as unknown as BiometricPlugin,
+          { get: () => () => Promise.reject(new Error('boom')) },
+        ) as BiometricPlugin,
+      }),
     ],
   ])('gives values, never errors, when %s', async (_, load) => {
     const store = createNativeCredentials(load as () => Promise<BiometricPlugin>)
@@ -122,14 +121,14 @@ describe('native credential store', () => {
       const { plugin, data } = fakeBiometric()
       data.set('usuarioORVApp', value)
       expect(
-        await createNativeCredentials(async () => plugin).getCredentials('usuarioORVApp'),
+        await createNativeCredentials(async () => ({ plugin })).getCredentials('usuarioORVApp'),
       ).toBeNull()
     },
   )
 
   it('reports no biometrics when the device has none enrolled', async () => {
     const { plugin } = fakeBiometric({ available: false })
-    expect(await createNativeCredentials(async () => plugin).isAvailable()).toBe(false)
+    expect(await createNativeCredentials(async () => ({ plugin })).isAvailable()).toBe(false)
     expect(plugin.isAvailable).toHaveBeenCalledWith({ useFallback: false })
   })
 })

@@ -11,7 +11,7 @@
 
 import type { NativeBiometricPlugin } from '@capgo/capacitor-native-biometric'
 import type { CredentialService, StoredCredential } from '../types'
-import { attempt, once } from './load'
+import { attempt, once, type Loader } from './load'
 
 export type BiometricPlugin = Pick<
   NativeBiometricPlugin,
@@ -26,7 +26,7 @@ export type BiometricPlugin = Pick<
 >
 
 const loadBiometric = () =>
-  import('@capgo/capacitor-native-biometric').then((module) => module.NativeBiometric)
+  import('@capgo/capacitor-native-biometric').then((module) => ({ plugin: module.NativeBiometric }))
 
 /** The plugin's `AccessControl.BIOMETRY_ANY`: a new fingerprint does not lose the entry. */
 const BIOMETRY_ANY = 2
@@ -52,7 +52,7 @@ function identityOf(value: string): Omit<StoredCredential, 'password'> | null {
 }
 
 export function createNativeCredentials(
-  load: () => Promise<BiometricPlugin> = loadBiometric,
+  load: Loader<BiometricPlugin> = loadBiometric,
 ): CredentialService {
   const plugin = once(load)
   /** Entries handed out since the last check, waiting for their password. */
@@ -61,7 +61,7 @@ export function createNativeCredentials(
   return {
     isAvailable: () =>
       attempt(
-        async () => (await (await plugin()).isAvailable({ useFallback: false })).isAvailable,
+        async () => (await plugin((p) => p.isAvailable({ useFallback: false }))).isAvailable,
         false,
       ),
 
@@ -69,8 +69,7 @@ export function createNativeCredentials(
       const pending = waiting
       waiting = []
       const prompt = { reason: subtitle, title, subtitle, negativeButtonText: CANCEL }
-      return attempt(async () => {
-        const biometric = await plugin()
+      const check = async (biometric: BiometricPlugin) => {
         if (pending.length === 0) {
           await biometric.verifyIdentity({ ...prompt, useFallback: false })
           return true
@@ -81,12 +80,13 @@ export function createNativeCredentials(
           for (const item of pending) if (item.server === server) item.entry.password = password
         }
         return true
-      }, false)
+      }
+      return attempt(() => plugin(check), false)
     },
 
     getCredentials: (server) =>
       attempt(async () => {
-        const { value } = await (await plugin()).getData({ key: server })
+        const { value } = await plugin((p) => p.getData({ key: server }))
         const identity = identityOf(value)
         if (!identity) return null
         const entry: StoredCredential = { ...identity, password: '' }
@@ -95,26 +95,27 @@ export function createNativeCredentials(
       }, null),
 
     setCredentials: (server, { password, ...identity }) =>
-      attempt(async () => {
-        const biometric = await plugin()
-        await biometric.setCredentials({
-          server,
-          username: identity.username,
-          password,
-          accessControl: BIOMETRY_ANY,
-          title: 'Confirme su identidad',
-          negativeButtonText: CANCEL,
-        })
-        await biometric.setData({ key: server, value: JSON.stringify(identity) })
-        return true
-      }, false),
+      attempt(
+        () =>
+          plugin(async (biometric) => {
+            await biometric.setCredentials({
+              server,
+              username: identity.username,
+              password,
+              accessControl: BIOMETRY_ANY,
+              title: 'Confirme su identidad',
+              negativeButtonText: CANCEL,
+            })
+            await biometric.setData({ key: server, value: JSON.stringify(identity) })
+            return true
+          }),
+        false,
+      ),
 
     async deleteCredentials(server) {
       waiting = waiting.filter((item) => item.server !== server)
-      const biometric = await attempt(plugin, null)
-      if (!biometric) return
-      await attempt(() => biometric.deleteCredentials({ server }), undefined)
-      await attempt(() => biometric.deleteData({ key: server }), undefined)
+      await attempt(() => plugin((biometric) => biometric.deleteCredentials({ server })), undefined)
+      await attempt(() => plugin((biometric) => biometric.deleteData({ key: server })), undefined)
     },
   }
 }

@@ -5,15 +5,15 @@ import type { DevicePlugin } from '@capacitor/device'
 import { randomUuid } from '../random'
 import type { DeviceService, PlatformName } from '../types'
 import { createWebDevice } from '../web/services'
-import { attempt, once } from './load'
+import { attempt, once, type Loader } from './load'
 
 export type DeviceInfoPlugin = Pick<DevicePlugin, 'getInfo' | 'getId'>
 
-const loadDevice = () => import('@capacitor/device').then((module) => module.Device)
+const loadDevice = () => import('@capacitor/device').then((module) => ({ plugin: module.Device }))
 
 export function createNativeDevice(
   name: Exclude<PlatformName, 'web'>,
-  load: () => Promise<DeviceInfoPlugin> = loadDevice,
+  load: Loader<DeviceInfoPlugin> = loadDevice,
 ): DeviceService {
   const plugin = once(load)
   const web = createWebDevice()
@@ -23,7 +23,7 @@ export function createNativeDevice(
     getInfo: () =>
       attempt(
         async () => {
-          const info = await (await plugin()).getInfo()
+          const info = await plugin((p) => p.getInfo())
           return {
             platform: name,
             operatingSystem: info.operatingSystem,
@@ -41,7 +41,7 @@ export function createNativeDevice(
         },
       ),
     async getId() {
-      const id = await attempt(async () => (await (await plugin()).getId()).identifier, '')
+      const id = await attempt(async () => (await plugin((p) => p.getId())).identifier, '')
       if (id) return id
       fallbackId ??= randomUuid()
       return fallbackId

@@ -4,13 +4,15 @@
 import type { FilesystemPlugin } from '@capacitor/filesystem'
 import type { FileViewerPlugin } from '@capacitor/file-viewer'
 import type { FileService } from '../types'
-import { attempt, once } from './load'
+import { attempt, once, type Loader } from './load'
 
 export type FilesPlugin = Pick<FilesystemPlugin, 'writeFile'>
 export type ViewerPlugin = Pick<FileViewerPlugin, 'openDocumentFromLocalPath'>
 
-const loadFilesystem = () => import('@capacitor/filesystem').then((module) => module.Filesystem)
-const loadViewer = () => import('@capacitor/file-viewer').then((module) => module.FileViewer)
+const loadFilesystem = () =>
+  import('@capacitor/filesystem').then((module) => ({ plugin: module.Filesystem }))
+const loadViewer = () =>
+  import('@capacitor/file-viewer').then((module) => ({ plugin: module.FileViewer }))
 
 /** The plugin's `Directory.Data`: the app's private data directory. */
 const DATA_DIRECTORY = 'DATA' as Parameters<FilesystemPlugin['writeFile']>[0]['directory']
@@ -32,8 +34,8 @@ export function isPlainFileName(fileName: string): boolean {
 }
 
 export function createNativeFiles(
-  loadFiles: () => Promise<FilesPlugin> = loadFilesystem,
-  loadOpener: () => Promise<ViewerPlugin> = loadViewer,
+  loadFiles: Loader<FilesPlugin> = loadFilesystem,
+  loadOpener: Loader<ViewerPlugin> = loadViewer,
 ): FileService {
   const filesystem = once(loadFiles)
   const viewer = once(loadOpener)
@@ -42,21 +44,16 @@ export function createNativeFiles(
       const data = base64.replace(/\s+/g, '')
       if (!isPlainFileName(fileName) || data === '' || !BASE64.test(data)) return null
       return attempt(async () => {
-        const { uri } = await (
-          await filesystem()
-        ).writeFile({
-          path: fileName,
-          data,
-          directory: DATA_DIRECTORY,
-          recursive: false,
-        })
+        const { uri } = await filesystem((files) =>
+          files.writeFile({ path: fileName, data, directory: DATA_DIRECTORY, recursive: false }),
+        )
         return typeof uri === 'string' && uri !== '' ? uri : null
       }, null)
     },
     async open(address) {
       if (!address) return false
       return attempt(async () => {
-        await (await viewer()).openDocumentFromLocalPath({ path: address })
+        await viewer((p) => p.openDocumentFromLocalPath({ path: address }))
         return true
       }, false)
     },

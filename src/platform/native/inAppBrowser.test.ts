@@ -49,7 +49,7 @@ describe('native in-app browser', () => {
 
   it('reports every finished page and one exit, whoever closes it', async () => {
     const { module, InAppBrowser, listeners, remove } = fakeModule()
-    const handle = createNativeInAppBrowser(async () => module).open(
+    const handle = createNativeInAppBrowser(async () => ({ plugin: module })).open(
       'https://api.example/loginClave/d1',
       '_blank',
       OPTIONS,
@@ -76,7 +76,7 @@ describe('native in-app browser', () => {
 
   it('closes through the plugin and ends once', async () => {
     const { module, InAppBrowser } = fakeModule()
-    const handle = createNativeInAppBrowser(async () => module).open(
+    const handle = createNativeInAppBrowser(async () => ({ plugin: module })).open(
       'https://example.org',
       '_blank',
       '',
@@ -91,7 +91,7 @@ describe('native in-app browser', () => {
 
   it.each([
     ['the plugin is unavailable', () => Promise.reject(new Error('UNIMPLEMENTED'))],
-    ['opening fails', async () => fakeModule(true).module],
+    ['opening fails', async () => ({ plugin: fakeModule(true).module })],
   ])('ends like a closed window when %s', async (_, load) => {
     const handle = createNativeInAppBrowser(load).open('https://example.org', '_blank', '')
     const exit = vi.fn()
@@ -104,7 +104,9 @@ describe('native in-app browser', () => {
     'opens nothing for %s',
     (url) => {
       const { module, InAppBrowser } = fakeModule()
-      expect(createNativeInAppBrowser(async () => module).open(url, '_blank', '')).toBeNull()
+      expect(
+        createNativeInAppBrowser(async () => ({ plugin: module })).open(url, '_blank', ''),
+      ).toBeNull()
       expect(InAppBrowser.openInWebView).not.toHaveBeenCalled()
     },
   )

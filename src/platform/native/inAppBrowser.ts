@@ -6,14 +6,15 @@
 import type { InAppBrowserPlugin, WebViewOptions } from '@capacitor/inappbrowser'
 import type { InAppBrowserHandle, InAppBrowserService } from '../types'
 import { isWebAddress } from '../web/services'
-import { attempt, once } from './load'
+import { attempt, once, type Loader } from './load'
 
 export interface InAppBrowserModule {
   InAppBrowser: Pick<InAppBrowserPlugin, 'openInWebView' | 'close' | 'addListener'>
   DefaultWebViewOptions: WebViewOptions
 }
 
-const loadInAppBrowser = (): Promise<InAppBrowserModule> => import('@capacitor/inappbrowser')
+const loadInAppBrowser: Loader<InAppBrowserModule> = () =>
+  import('@capacitor/inappbrowser').then((module) => ({ plugin: module }))
 
 /** The plugin's options for an option text such as "location=no, clearcache=yes, zoom=no". */
 export function webViewOptions(text: string, defaults: WebViewOptions): WebViewOptions {
@@ -36,7 +37,7 @@ export function webViewOptions(text: string, defaults: WebViewOptions): WebViewO
 }
 
 export function createNativeInAppBrowser(
-  load: () => Promise<InAppBrowserModule> = loadInAppBrowser,
+  load: Loader<InAppBrowserModule> = loadInAppBrowser,
 ): InAppBrowserService {
   const module = once(load)
   return {
@@ -54,8 +55,7 @@ export function createNativeInAppBrowser(
           void attempt(() => subscription.remove(), undefined)
         for (const listener of exitListeners) listener()
       }
-      const opened = attempt(async () => {
-        const { InAppBrowser, DefaultWebViewOptions } = await module()
+      const show = async ({ InAppBrowser, DefaultWebViewOptions }: InAppBrowserModule) => {
         subscriptions.push(
           await InAppBrowser.addListener('browserPageNavigationCompleted', ({ url: loaded }) => {
             if (!closed && typeof loaded === 'string')
@@ -69,7 +69,8 @@ export function createNativeInAppBrowser(
           options: webViewOptions(options, DefaultWebViewOptions),
         })
         return true
-      }, false)
+      }
+      const opened = attempt(() => module(show), false)
       // A browser that could not be opened ends like one the user closed.
       void opened.then((ok) => ok || exit())
       const handle: InAppBrowserHandle = {
@@ -78,7 +79,7 @@ export function createNativeInAppBrowser(
         close() {
           if (closed) return
           void opened.then(async (ok) => {
-            if (ok) await attempt(async () => (await module()).InAppBrowser.close(), undefined)
+            if (ok) await attempt(() => module((m) => m.InAppBrowser.close()), undefined)
             exit()
           })
         },

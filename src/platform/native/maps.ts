@@ -5,7 +5,7 @@
 
 import type { MapsNavigationService, PlatformName } from '../types'
 import { type LauncherPlugin, loadLauncher } from './appLauncher'
-import { attempt, once } from './load'
+import { attempt, once, type Loader } from './load'
 
 export function navigationAddress(
   name: Exclude<PlatformName, 'web'>,
@@ -22,13 +22,13 @@ export function navigationAddress(
 
 export function createNativeMaps(
   name: Exclude<PlatformName, 'web'>,
-  load: () => Promise<LauncherPlugin> = loadLauncher,
+  load: Loader<LauncherPlugin> = loadLauncher,
 ): MapsNavigationService {
   const plugin = once(load)
   return {
     async navigate(latitude, longitude, label) {
       const url = navigationAddress(name, latitude, longitude, label)
-      if (url) await attempt(async () => (await plugin()).openUrl({ url }), undefined)
+      if (url) await attempt(async () => plugin((p) => p.openUrl({ url })), undefined)
     },
   }
 }

@@ -2,7 +2,7 @@
 
 import type { PushNotificationsPlugin } from '@capacitor/push-notifications'
 import type { PushPermission, PushService } from '../types'
-import { attempt, once } from './load'
+import { attempt, once, type Loader } from './load'
 
 export type PushPlugin = Pick<
   PushNotificationsPlugin,
@@ -10,28 +10,28 @@ export type PushPlugin = Pick<
 >
 
 const loadPush = () =>
-  import('@capacitor/push-notifications').then((module) => module.PushNotifications)
+  import('@capacitor/push-notifications').then((module) => ({ plugin: module.PushNotifications }))
 
 const DENIED = { receive: 'denied' as PushPermission }
 
-export function createNativePush(load: () => Promise<PushPlugin> = loadPush): PushService {
+export function createNativePush(load: Loader<PushPlugin> = loadPush): PushService {
   const plugin = once(load)
   return {
     supported: true,
-    checkPermissions: () => attempt(async () => (await plugin()).checkPermissions(), DENIED),
-    requestPermissions: () => attempt(async () => (await plugin()).requestPermissions(), DENIED),
+    checkPermissions: () => attempt(async () => plugin((p) => p.checkPermissions()), DENIED),
+    requestPermissions: () => attempt(async () => plugin((p) => p.requestPermissions()), DENIED),
     async register() {
       // A refused registration (no push service, no configuration) also arrives
       // as "registrationError" from the plugin itself.
-      await attempt(async () => (await plugin()).register(), undefined)
+      await attempt(async () => plugin((p) => p.register()), undefined)
     },
     async addListener(event, listener) {
-      await attempt(async () => {
-        const push = await plugin()
-        await (
-          push.addListener as (name: string, fn: (payload: unknown) => void) => Promise<unknown>
-        )(event, listener as (payload: unknown) => void)
-      }, undefined)
+      const attach = (push: PushPlugin) =>
+        (push.addListener as (name: string, fn: (payload: unknown) => void) => Promise<unknown>)(
+          event,
+          listener as (payload: unknown) => void,
+        )
+      await attempt(() => plugin(attach), undefined)
     },
   }
 }

@@ -2,21 +2,22 @@
 
 import type { ScreenReaderPlugin } from '@capacitor/screen-reader'
 import type { ScreenReaderService } from '../types'
-import { attempt, once } from './load'
+import { attempt, once, type Loader } from './load'
 
 export type ReaderPlugin = Pick<ScreenReaderPlugin, 'isEnabled' | 'speak'>
 
-const loadReader = () => import('@capacitor/screen-reader').then((module) => module.ScreenReader)
+const loadReader = () =>
+  import('@capacitor/screen-reader').then((module) => ({ plugin: module.ScreenReader }))
 
 export function createNativeScreenReader(
-  load: () => Promise<ReaderPlugin> = loadReader,
+  load: Loader<ReaderPlugin> = loadReader,
 ): ScreenReaderService {
   const plugin = once(load)
   return {
     isEnabled: () =>
-      attempt(async () => (await (await plugin()).isEnabled()).value === true, false),
+      attempt(async () => (await plugin((p) => p.isEnabled())).value === true, false),
     async speak(text, language) {
-      await attempt(async () => (await plugin()).speak({ value: text, language }), undefined)
+      await attempt(async () => plugin((p) => p.speak({ value: text, language })), undefined)
     },
   }
 }

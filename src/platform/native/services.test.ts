@@ -25,7 +25,7 @@ describe('push', () => {
       register: vi.fn(async () => {}),
       addListener: vi.fn(async () => ({ remove: async () => {} })),
     }
-    const push = createNativePush(async () => plugin as unknown as PushPlugin)
+    const push = createNativePush(async () => ({ plugin: plugin as unknown as PushPlugin }))
     expect(await push.checkPermissions()).toEqual({ receive: 'prompt' })
     expect(await push.requestPermissions()).toEqual({ receive: 'granted' })
     await push.register()
@@ -40,10 +40,12 @@ describe('push', () => {
     [
       'refusing',
       async () => ({
-        checkPermissions: rejecting(),
-        requestPermissions: rejecting(),
-        register: rejecting(),
-        addListener: rejecting(),
+        plugin: {
+          checkPermissions: rejecting(),
+          requestPermissions: rejecting(),
+          register: rejecting(),
+          addListener: rejecting(),
+        },
       }),
     ],
   ])('reads a %s plugin as denied and never rejects', async (_, load) => {
@@ -66,7 +68,7 @@ describe('device', () => {
       })),
       getId: vi.fn(async () => ({ identifier: 'abc123' })),
     }
-    const device = createNativeDevice('android', async () => plugin as never)
+    const device = createNativeDevice('android', async () => ({ plugin: plugin as never }))
     expect(await device.getInfo()).toEqual({
       platform: 'android',
       operatingSystem: 'android',
@@ -89,12 +91,14 @@ describe('device', () => {
 describe('browser, app launcher and system links', () => {
   it('opens only web pages in the system browser; false when the plugin fails', async () => {
     const open = vi.fn(async () => {})
-    const browser = createNativeBrowser(async () => ({ open }))
+    const browser = createNativeBrowser(async () => ({ plugin: { open } }))
     expect(await browser.open('https://example.org/a')).toBe(true)
     expect(await browser.open('javascript:alert(1)')).toBe(false)
     expect(open).toHaveBeenCalledTimes(1)
     expect(
-      await createNativeBrowser(async () => ({ open: rejecting() })).open('https://example.org'),
+      await createNativeBrowser(async () => ({ plugin: { open: rejecting() } })).open(
+        'https://example.org',
+      ),
     ).toBe(false)
     expect(await createNativeBrowser(unavailable).open('https://example.org')).toBe(false)
   })
@@ -106,7 +110,7 @@ describe('browser, app launcher and system links', () => {
       })),
       openUrl: vi.fn(async () => ({ completed: true })),
     }
-    const launcher = createNativeAppLauncher(async () => plugin)
+    const launcher = createNativeAppLauncher(async () => ({ plugin }))
     expect(await launcher.canOpenUrl('es.orvense.salud.hado')).toBe(true)
     expect(await launcher.canOpenUrl('es.orvense.salud.mas150')).toBe(false)
     expect(await launcher.openUrl('es.orvense.salud.hado://?token=t')).toBe(true)
@@ -125,8 +129,8 @@ describe('files', () => {
     }))
     const openDocumentFromLocalPath = vi.fn(async () => {})
     const files = createNativeFiles(
-      async () => ({ writeFile }),
-      async () => ({ openDocumentFromLocalPath }),
+      async () => ({ plugin: { writeFile } }),
+      async () => ({ plugin: { openDocumentFromLocalPath } }),
     )
     const address = await files.writeBase64('HojaDeTratamientos.pdf', 'JVBERi0x\nLjQK')
     expect(writeFile).toHaveBeenCalledWith(
@@ -148,7 +152,7 @@ describe('files', () => {
     ['data that is not Base64', 'informe.pdf', '<html>500</html>', vi.fn()],
     ['empty data', 'informe.pdf', '', vi.fn()],
   ])('reports %s as a failure', async (_, name, data, writeFile) => {
-    const files = createNativeFiles(async () => ({ writeFile }) as never, unavailable)
+    const files = createNativeFiles(async () => ({ plugin: { writeFile } as never }), unavailable)
     expect(await files.writeBase64(name, data)).toBeNull()
     expect(await files.open('file:///x.pdf', 'application/pdf')).toBe(false)
   })
@@ -176,10 +180,9 @@ describe('calendar', () => {
       createEventWithPrompt: vi.fn(async () => ({ id: null }) as never),
       requestWriteOnlyCalendarAccess: vi.fn(),
     }
-    await createNativeCalendar(
-      'android',
-      async () => plugin as unknown as CalendarPlugin,
-    ).createEventInteractively(event)
+    await createNativeCalendar('android', async () => ({
+      plugin: plugin as unknown as CalendarPlugin,
+    })).createEventInteractively(event)
     expect(plugin.createEventWithPrompt).toHaveBeenCalledWith({
       title: event.title,
       location: event.location,
@@ -204,10 +207,9 @@ describe('calendar', () => {
           .mockResolvedValue({ id: null }),
         requestWriteOnlyCalendarAccess: vi.fn(async () => ({ result: answer })),
       }
-      await createNativeCalendar(
-        'ios',
-        async () => plugin as unknown as CalendarPlugin,
-      ).createEventInteractively(event)
+      await createNativeCalendar('ios', async () => ({
+        plugin: plugin as unknown as CalendarPlugin,
+      })).createEventInteractively(event)
       expect(plugin.createEventWithPrompt).toHaveBeenCalledTimes(attempts)
     },
   )
@@ -222,7 +224,7 @@ describe('calendar', () => {
 describe('screen reader and maps', () => {
   it('reads the screen reader state and speaks in the given language', async () => {
     const plugin = { isEnabled: vi.fn(async () => ({ value: true })), speak: vi.fn(async () => {}) }
-    const reader = createNativeScreenReader(async () => plugin)
+    const reader = createNativeScreenReader(async () => ({ plugin }))
     expect(await reader.isEnabled()).toBe(true)
     await reader.speak('Cita reservada', 'es-ES')
     expect(plugin.speak).toHaveBeenCalledWith({ value: 'Cita reservada', language: 'es-ES' })
@@ -238,11 +240,9 @@ describe('screen reader and maps', () => {
   ] as const)('navigates on %s to %s,%s as %s', async (name, lat, lon, label, address) => {
     expect(navigationAddress(name, lat, lon, label)).toBe(address)
     const openUrl = vi.fn(async () => ({ completed: true }))
-    await createNativeMaps(name, async () => ({ openUrl, canOpenUrl: vi.fn() })).navigate(
-      lat,
-      lon,
-      label,
-    )
+    await createNativeMaps(name, async () => ({
+      plugin: { openUrl, canOpenUrl: vi.fn() },
+    })).navigate(lat, lon, label)
     expect(openUrl).toHaveBeenCalledTimes(address ? 1 : 0)
     await expect(
       createNativeMaps(name, unavailable).navigate(lat, lon, label),
@@ -264,9 +264,9 @@ describe('app lifecycle and status bar', () => {
     const statusBar = { setBackgroundColor: vi.fn(async () => {}), setStyle: vi.fn(async () => {}) }
     const launcher = { openUrl: vi.fn(async () => ({ completed: true })), canOpenUrl: vi.fn() }
     const plugins = {
-      app: async () => app,
-      statusBar: async () => statusBar,
-      launcher: async () => launcher,
+      app: async () => ({ plugin: app }),
+      statusBar: async () => ({ plugin: statusBar }),
+      launcher: async () => ({ plugin: launcher }),
     }
     return {
       plugins: plugins as unknown as AppPlugins,

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createNativeStorage, type PreferencesLoader } from './storage'
 
-type Prefs = Awaited<ReturnType<PreferencesLoader>>
+type Prefs = Awaited<ReturnType<PreferencesLoader>>['plugin']
 
 function fakePreferences(initial: Record<string, string> = {}) {
   const kept = new Map(Object.entries(initial))
@@ -23,7 +23,7 @@ describe('native local storage', () => {
     const { plugin, kept } = fakePreferences()
     const storage = createNativeStorage(
       () => localStorage,
-      async () => plugin,
+      async () => ({ plugin }),
     )
     storage.set('usuarioAPP', '{"id":7}')
     storage.set('userTheme', 'theme--dark')
@@ -41,7 +41,7 @@ describe('native local storage', () => {
     localStorage.setItem('validacionBiometrica', 'true')
     const storage = createNativeStorage(
       () => localStorage,
-      async () => plugin,
+      async () => ({ plugin }),
     )
     await storage.restore()
     expect(storage.get('userTheme')).toBe('theme--dark')
@@ -57,13 +57,14 @@ describe('native local storage', () => {
     ['the plugin is unavailable', () => Promise.reject(new Error('UNIMPLEMENTED'))],
     [
       'every call fails',
-      async () =>
-        ({
+      async () => ({
+        plugin: {
           get: () => Promise.reject(new Error('x')),
           set: () => Promise.reject(new Error('x')),
           remove: () => Promise.reject(new Error('x')),
           keys: () => Promise.reject(new Error('x')),
-        }) as unknown as Prefs,
+        } as unknown as Prefs,
+      }),
     ],
   ])('still works on the web view storage when %s', async (_, load) => {
     const storage = createNativeStorage(() => localStorage, load as PreferencesLoader)

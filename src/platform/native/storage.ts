@@ -8,14 +8,12 @@
 
 import type { PreferencesPlugin } from '@capacitor/preferences'
 import type { KeyValueStorage } from '../types'
-import { attempt, once } from './load'
+import { attempt, once, type Loader } from './load'
 
-export type PreferencesLoader = () => Promise<
-  Pick<PreferencesPlugin, 'get' | 'set' | 'remove' | 'keys'>
->
+export type PreferencesLoader = Loader<Pick<PreferencesPlugin, 'get' | 'set' | 'remove' | 'keys'>>
 
 const loadPreferences: PreferencesLoader = () =>
-  import('@capacitor/preferences').then((module) => module.Preferences)
+  import('@capacitor/preferences').then((module) => ({ plugin: module.Preferences }))
 
 export interface NativeStorage extends KeyValueStorage {
   /** Reconciles the web view's storage with the preferences; never rejects. */
@@ -36,6 +34,7 @@ export function createNativeStorage(
   load: PreferencesLoader = loadPreferences,
 ): NativeStorage {
   const preferences = once(load)
+  type Prefs = Parameters<Parameters<typeof preferences>[0]>[0]
   const page = (): Storage | undefined => {
     try {
       return webView()
@@ -43,8 +42,8 @@ export function createNativeStorage(
       return undefined
     }
   }
-  const mirror = (write: (plugin: Awaited<ReturnType<PreferencesLoader>>) => Promise<unknown>) =>
-    void attempt(async () => write(await preferences()), undefined)
+  const mirror = (write: (plugin: Prefs) => Promise<unknown>) =>
+    void attempt(() => preferences(write), undefined)
 
   return {
     get(key) {
@@ -73,23 +72,29 @@ export function createNativeStorage(
     async restore() {
       const storage = page()
       if (!storage) return
-      await attempt(async () => {
-        const plugin = await preferences()
-        const { keys } = await plugin.keys()
-        const kept = new Set(keys)
-        for (const key of keys) {
-          if (storage.getItem(key) !== null) continue
-          const { value } = await plugin.get({ key })
-          if (value !== null) storage.setItem(key, value)
-        }
-        for (const key of storageKeys(storage)) {
-          const value = storage.getItem(key)
-          // The web view's value is the newer one: it is written first.
-          if (value !== null && (!kept.has(key) || (await plugin.get({ key })).value !== value)) {
-            await plugin.set({ key, value })
-          }
-        }
-      }, undefined)
+      await attempt(
+        () =>
+          preferences(async (plugin) => {
+            const { keys } = await plugin.keys()
+            const kept = new Set(keys)
+            for (const key of keys) {
+              if (storage.getItem(key) !== null) continue
+              const { value } = await plugin.get({ key })
+              if (value !== null) storage.setItem(key, value)
+            }
+            for (const key of storageKeys(storage)) {
+              const value = storage.getItem(key)
+              // The web view's value is the newer one: it is written first.
+              if (
+                value !== null &&
+                (!kept.has(key) || (await plugin.get({ key })).value !== value)
+              ) {
+                await plugin.set({ key, value })
+              }
+            }
+          }),
+        undefined,
+      )
     },
   }
 }
