@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { createNativeCredentials, type BiometricPlugin } from './credentials'
+import type { Loader } from './load'
 
 const ENTRY = {
   username: 'FEOT750314110021',
@@ -107,7 +108,7 @@ describe('native credential store', () => {
       }),
     ],
   ])('gives values, never errors, when %s', async (_, load) => {
-    const store = createNativeCredentials(load as () => Promise<BiometricPlugin>)
+    const store = createNativeCredentials(load as Loader<BiometricPlugin>)
     expect(await store.isAvailable()).toBe(false)
     expect(await store.verifyIdentity(PROMPT)).toBe(false)
     expect(await store.setCredentials('usuarioORVApp', ENTRY)).toBe(false)

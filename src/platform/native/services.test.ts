@@ -11,6 +11,7 @@ import { createNativeFiles, isPlainFileName } from './files'
 import { createNativeMaps, navigationAddress } from './maps'
 import { createNativePush, type PushPlugin } from './push'
 import { createNativeScreenReader } from './screenReader'
+import type { Loader } from './load'
 
 const unavailable = () =>
   Promise.reject(Object.assign(new Error('not implemented'), { code: 'UNIMPLEMENTED' }))
@@ -49,7 +50,7 @@ describe('push', () => {
       }),
     ],
   ])('reads a %s plugin as denied and never rejects', async (_, load) => {
-    const push = createNativePush(load as () => Promise<PushPlugin>)
+    const push = createNativePush(load as Loader<PushPlugin>)
     expect(await push.checkPermissions()).toEqual({ receive: 'denied' })
     expect(await push.requestPermissions()).toEqual({ receive: 'denied' })
     await expect(push.register()).resolves.toBeUndefined()
