@@ -119,16 +119,11 @@ export async function preparePlatform(): Promise<Platform> {
   const selection = currentSelection()
   if (selection.name === 'web') return usePlatform()
   if (selection.kind === 'native') {
-    try {
-      const { createNativePlatform } = await import('./native')
-      const platform = createNativePlatform(selection.name)
-      await platform.localStorage.restore()
-      setPlatform(platform)
-      return platform
-    } catch (error) {
-      console.error('No se pudieron cargar los servicios del dispositivo', (error as Error)?.name)
-      return usePlatform()
-    }
+    const name = selection.name
+    // The adapters ship inside the app; should their chunk fail all the same, the browser's services stand in.
+    const platform = await import('./native').then((m) => m.startNativePlatform(name), usePlatform)
+    setPlatform(platform)
+    return platform
   }
   if (selection.kind !== 'emulated') return usePlatform()
   const { createEmulatedPlatform, emulatedDevice, mountEmulatedDevice } = await import('./emulated')

@@ -42,3 +42,10 @@ export function createNativePlatform(name: Exclude<PlatformName, 'web'>): Native
     app: createNativeApp(name),
   }
 }
+
+/** The native services with the stored keys restored from the native preferences; never rejects. */
+export async function startNativePlatform(name: Exclude<PlatformName, 'web'>): Promise<Platform> {
+  const platform = createNativePlatform(name)
+  await platform.localStorage.restore()
+  return platform
+}
