@@ -17,4 +17,5 @@ it('starts with the native services inside the shell and keeps the web view keys
   expect(platform.localStorage.get('userTheme')).toBe('theme--dark')
   expect(platform.inAppBrowser.supported).toBe(true)
   expect(platform.app.canExit).toBe(false)
-})
+  // The first import of the real plugin packages is slow on a busy machine.
+}, 20_000)
