@@ -13,6 +13,9 @@
 // named with the "@/" alias, so a relative path never leaves its top folder.
 // Dynamic imports (lazy views) are held to the same lines. Test files may
 // also use the shared test helpers in src/test.
+//
+// Capacitor and its plugins are reached only through src/platform: everywhere
+// else under src importing one of them (nativeRegex) is an error.
 
 import type { Linter } from 'eslint'
 
@@ -40,6 +43,10 @@ function inSelector(regex: string): string {
   return regex.replace(/\//g, '\\/')
 }
 
+/** Capacitor itself (every @capacitor/ package) and the other plugin packages of the native adapters. */
+export const nativeRegex = `^(@capacitor/|@capgo/capacitor-native-biometric|@ebarooni/capacitor-calendar)`
+const nativeMessage = 'only src/platform imports Capacitor or a plugin (see eslint.boundaries.ts)'
+
 function rulesFor(folder: Folder, depth: number, tests: boolean): Linter.RulesRecord {
   const names = TOP.filter(
     (name) => name !== folder && !ALLOWED[folder].includes(name) && !(tests && name === 'test'),
@@ -56,6 +63,7 @@ function rulesFor(folder: Folder, depth: number, tests: boolean): Linter.RulesRe
         patterns: [
           { regex: alias, message },
           { regex: climb, message: climbMessage },
+          ...(folder === 'platform' ? [] : [{ regex: nativeRegex, message: nativeMessage }]),
         ],
       },
     ],
@@ -63,6 +71,14 @@ function rulesFor(folder: Folder, depth: number, tests: boolean): Linter.RulesRe
       'error',
       { selector: `ImportExpression[source.value=/${inSelector(alias)}/]`, message },
       { selector: `ImportExpression[source.value=/${inSelector(climb)}/]`, message: climbMessage },
+      ...(folder === 'platform'
+        ? []
+        : [
+            {
+              selector: `ImportExpression[source.value=/${inSelector(nativeRegex)}/]`,
+              message: nativeMessage,
+            },
+          ]),
     ],
   }
 }
@@ -85,3 +101,22 @@ export const boundaries: Linter.Config[] = FOLDERS.flatMap((folder) =>
     ]
   }).flat(),
 )
+
+/** The top files of src and its helper folders, outside the folders above. */
+export const nativeOutsidePlatform: Linter.Config = {
+  name: 'app/boundaries/native-only-in-platform',
+  files: ['src/*.{ts,vue}', 'src/test/**/*.{ts,vue}', 'src/assets/**/*.{ts,vue}'],
+  rules: {
+    'no-restricted-imports': [
+      'error',
+      { patterns: [{ regex: nativeRegex, message: nativeMessage }] },
+    ],
+    'no-restricted-syntax': [
+      'error',
+      {
+        selector: `ImportExpression[source.value=/${inSelector(nativeRegex)}/]`,
+        message: nativeMessage,
+      },
+    ],
+  },
+}

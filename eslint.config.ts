@@ -1,7 +1,7 @@
 import pluginVue from 'eslint-plugin-vue'
 import { defineConfigWithVueTs, vueTsConfigs } from '@vue/eslint-config-typescript'
 import skipFormatting from '@vue/eslint-config-prettier/skip-formatting'
-import { boundaries } from './eslint.boundaries'
+import { boundaries, nativeOutsidePlatform } from './eslint.boundaries'
 
 export default defineConfigWithVueTs(
   { name: 'app/files-to-lint', files: ['**/*.{ts,mts,tsx,vue}'] },
@@ -14,6 +14,10 @@ export default defineConfigWithVueTs(
       'test-results/**',
       'playwright-report/**',
       '.tmp-*/**',
+      // The native projects hold a copy of the built app (npm run cap:sync).
+      'android/**',
+      'ios/**',
+      'tools/cap-node/**',
     ],
   },
   pluginVue.configs['flat/essential'],
@@ -31,5 +35,6 @@ export default defineConfigWithVueTs(
     rules: { 'no-console': 'off' },
   },
   ...boundaries,
+  nativeOutsidePlatform,
   skipFormatting,
 )

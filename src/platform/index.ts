@@ -48,18 +48,15 @@ export function choosePlatformKind(
 }
 
 /**
- * Builds the services of a selection. The emulated phone is only built by
- * `preparePlatform`, which loads its code on demand: until then (and in any
- * code that runs before start-up) the browser's services stand in.
+ * Builds the services of a selection. The emulated phone and the native
+ * services are only built by `preparePlatform`, which loads their code on
+ * demand (neither is part of the first download): until then (and in any code
+ * that runs before start-up) the browser's services stand in.
  */
 export function createPlatform(selection: PlatformSelection): Platform {
   switch (selection.kind) {
     case 'emulated':
-      return createWebPlatform()
     case 'native':
-      // The native services are not built yet: inside the shell the app runs
-      // with the browser's services until they are.
-      return createWebPlatform()
     case 'web':
       return createWebPlatform()
   }
@@ -112,14 +109,23 @@ export function setPlatform(platform: Platform | null): void {
 }
 
 /**
- * Start-up's first step: chooses the services and, for the emulated phone,
- * loads its code and draws the phone around "#app" before the app is mounted.
- * Only the emulated phone makes start-up wait; its code is not part of the
+ * Start-up's first step: chooses the services and, inside the Capacitor shell,
+ * loads the native adapters and restores the stored keys from the native
+ * preferences; for the emulated phone, loads its code and draws the phone
+ * around "#app" before the app is mounted. Neither set of code is part of the
  * app's first download.
  */
 export async function preparePlatform(): Promise<Platform> {
   const selection = currentSelection()
-  if (selection.kind !== 'emulated' || selection.name === 'web') return usePlatform()
+  if (selection.name === 'web') return usePlatform()
+  if (selection.kind === 'native') {
+    const name = selection.name
+    // The adapters ship inside the app; should their chunk fail all the same, the browser's services stand in.
+    const platform = await import('./native').then((m) => m.startNativePlatform(name), usePlatform)
+    setPlatform(platform)
+    return platform
+  }
+  if (selection.kind !== 'emulated') return usePlatform()
   const { createEmulatedPlatform, emulatedDevice, mountEmulatedDevice } = await import('./emulated')
   const platform = createEmulatedPlatform(emulatedDevice(selection.name))
   setPlatform(platform)

@@ -1,0 +1,5 @@
+package es.orvense.salud.velmira;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}

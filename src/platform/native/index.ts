@@ -1,0 +1,51 @@
+// The device services inside the Capacitor shell, one adapter per kind. This
+// module is loaded on demand by start-up, and every adapter loads its plugin on
+// its first call, so the app's first download carries none of them.
+
+import type { Platform, PlatformName } from '../types'
+import { browserLocalStorage, browserSessionStorage, createWebStorage } from '../web/storage'
+import { createNativeApp } from './app'
+import { createNativeAppLauncher } from './appLauncher'
+import { createNativeBrowser } from './browser'
+import { createNativeCalendar } from './calendar'
+import { createNativeCredentials } from './credentials'
+import { createNativeDevice } from './device'
+import { createNativeFiles } from './files'
+import { createNativeInAppBrowser } from './inAppBrowser'
+import { createNativeMaps } from './maps'
+import { createNativePush } from './push'
+import { createNativeScreenReader } from './screenReader'
+import { createNativeStorage, type NativeStorage } from './storage'
+
+export interface NativePlatform extends Platform {
+  kind: 'native'
+  localStorage: NativeStorage
+}
+
+export function createNativePlatform(name: Exclude<PlatformName, 'web'>): NativePlatform {
+  return {
+    name,
+    kind: 'native',
+    localStorage: createNativeStorage(browserLocalStorage),
+    // Per-launch values live exactly as long as the web view's session storage.
+    launchStorage: createWebStorage(browserSessionStorage),
+    device: createNativeDevice(name),
+    credentials: createNativeCredentials(),
+    push: createNativePush(),
+    browser: createNativeBrowser(),
+    appLauncher: createNativeAppLauncher(),
+    inAppBrowser: createNativeInAppBrowser(),
+    files: createNativeFiles(),
+    calendar: createNativeCalendar(name),
+    screenReader: createNativeScreenReader(),
+    maps: createNativeMaps(name),
+    app: createNativeApp(name),
+  }
+}
+
+/** The native services with the stored keys restored from the native preferences; never rejects. */
+export async function startNativePlatform(name: Exclude<PlatformName, 'web'>): Promise<Platform> {
+  const platform = createNativePlatform(name)
+  await platform.localStorage.restore()
+  return platform
+}
