@@ -76,3 +76,30 @@ export function filterFecha(value: unknown, locale?: string): string {
   if (date) return fechaCorta(date, locale)
   return typeof value === 'string' ? value : ''
 }
+
+const dos = (n: number) => String(n).padStart(2, '0')
+
+/** The device's local calendar date of `date` as YYYY-MM-DD. */
+export function fechaIsoLocal(date: Date = new Date()): string {
+  return `${date.getFullYear()}-${dos(date.getMonth() + 1)}-${dos(date.getDate())}`
+}
+
+/** The device's local calendar date of `date` as DD/MM/YYYY. */
+export function fechaDmyLocal(date: Date = new Date()): string {
+  return `${dos(date.getDate())}/${dos(date.getMonth() + 1)}/${date.getFullYear()}`
+}
+
+/**
+ * Whole years from a birth date DD/MM/YYYY to the local date `hoy`: the
+ * difference of the years, less one while this year's birthday is still to
+ * come. Undefined when the text is not such a date.
+ */
+export function edad(fechaNacimiento: unknown, hoy: Date = new Date()): number | undefined {
+  if (typeof fechaNacimiento !== 'string') return undefined
+  const match = /^(\d{1,2})\/(\d{1,2})\/(\d{4})$/.exec(fechaNacimiento.trim())
+  if (!match) return undefined
+  const [dia, mes, ano] = [Number(match[1]), Number(match[2]), Number(match[3])]
+  const mesHoy = hoy.getMonth() + 1
+  const antesDelCumple = mesHoy < mes || (mesHoy === mes && hoy.getDate() < dia)
+  return hoy.getFullYear() - ano - (antesDelCumple ? 1 : 0)
+}
