@@ -15,7 +15,6 @@ const NOMBRE_POR_DEFECTO = 'documento.pdf'
 export function nombreSeguro(nombre: unknown): string {
   const texto = typeof nombre === 'string' ? nombre : ''
   const base = (texto.split(/[/\\]/).pop() ?? '')
-    // eslint-disable-next-line no-control-regex
     .replace(/[\u0000-\u001f\u007f-\u009f]/g, '')
     .replace(/\.{2,}/g, '.')
     .replace(/^[\s.]+/, '')
