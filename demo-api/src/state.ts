@@ -2,6 +2,7 @@
 // devices and the demo mailbox. Nothing is persisted.
 
 import { randomBytes, randomInt } from 'node:crypto'
+import { CitasDemo } from './citas'
 import { seedAccounts, type SeedAccount, type SeedFamiliar } from './seed'
 
 export interface Dispositivo {
@@ -50,6 +51,8 @@ export class DemoState {
   readonly accounts = new Map<string, Account>()
   private readonly tokens = new Map<string, string>()
   private nextFamiliarId = 1000
+  /** The appointment service: slots, appointments and its access tokens. */
+  readonly citas = new CitasDemo()
 
   constructor() {
     this.reset()
@@ -59,6 +62,7 @@ export class DemoState {
     this.accounts.clear()
     this.tokens.clear()
     this.nextFamiliarId = 1000
+    this.citas.reset()
     for (const seed of seedAccounts) {
       const copy = structuredClone(seed) as SeedAccount
       this.accounts.set(seed.cip, { ...copy, fallos: 0, baja: false, dispositivos: [], correo: [] })
