@@ -3,7 +3,11 @@
 // icon set that the first screen downloads.
 
 import { defineComponent, h, markRaw } from 'vue'
-import { faFilePdf, faHouse, faTrash } from '@fortawesome/free-solid-svg-icons'
+// One file per icon: the package's index lives in the first screen's chunk,
+// and whatever is taken from it would be bundled there.
+import { faFilePdf } from '@fortawesome/free-solid-svg-icons/faFilePdf'
+import { faHouse } from '@fortawesome/free-solid-svg-icons/faHouse'
+import { faTrash } from '@fortawesome/free-solid-svg-icons/faTrash'
 import type { IconDefinition } from '@fortawesome/fontawesome-common-types'
 
 function icono(definition: IconDefinition) {
