@@ -7,4 +7,8 @@ import { coreRoutes } from '@/core/routes'
 import { accountRoutes } from '@/account/routes'
 import { appointmentsRoutes } from '@/appointments/routes'
 
-export const routeTable: readonly AppRoute[] = [...coreRoutes, ...accountRoutes, ...appointmentsRoutes]
+export const routeTable: readonly AppRoute[] = [
+  ...coreRoutes,
+  ...accountRoutes,
+  ...appointmentsRoutes,
+]
