@@ -269,6 +269,18 @@ test.describe('on the emulated Android phone', () => {
 })
 
 test.describe('on the web', () => {
+  test('a child of 14 sees the paediatric notice with its formatting kept', async ({ page }) => {
+    await signIn(page, accounts.carmen)
+    await open(page, 'nuevacita')
+    await page.getByLabel('Paciente a citar').selectOption({ label: 'Xoán (hijo)' })
+    await continuar(page).click()
+    const notice = page.locator('[data-aviso="pediatrico"]')
+    await expect(notice.locator('b').first()).toHaveText(/Aviso:/)
+    await expect(page.locator('[data-aviso="desplazados"]')).toHaveCount(0)
+    await expect(overlay(page)).toHaveCount(0)
+    await noViolations(page)
+  })
+
   test('the calendar export downloads an .ics file that a standard parser reads back', async ({
     page,
   }) => {

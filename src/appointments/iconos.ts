@@ -17,7 +17,7 @@ function icono(definition: IconDefinition) {
     defineComponent({
       name: `Icono-${definition.iconName}`,
       setup: () => () =>
-        h('i', { class: 'fa-svg-icon', 'data-icon': definition.iconName }, [
+        h('i', { class: 'icono-cita fa-svg-icon', 'data-icon': definition.iconName }, [
           h(
             'svg',
             {
