@@ -361,6 +361,12 @@ test.describe('on the web', () => {
         await expect(
           page.getByRole('img', { name: 'No se ha podido asignar la cita' }),
         ).toBeVisible()
+        // The dialog stays; closed, it gives the focus back to the range step's "Continuar".
+        await page
+          .getByRole('dialog', { name: 'CONFIRMAR DATOS' })
+          .getByRole('button', { name: 'Cancelar' })
+          .click()
+        await expect(continuar(page)).toBeFocused()
       }
       if (expectation === 'toast') {
         await expect(toast(page)).toHaveText(
