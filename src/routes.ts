@@ -5,5 +5,10 @@
 import type { AppRoute } from '@/core/router/appRoute'
 import { coreRoutes } from '@/core/routes'
 import { accountRoutes } from '@/account/routes'
+import { appointmentsRoutes } from '@/appointments/routes'
 
-export const routeTable: readonly AppRoute[] = [...coreRoutes, ...accountRoutes]
+export const routeTable: readonly AppRoute[] = [
+  ...coreRoutes,
+  ...accountRoutes,
+  ...appointmentsRoutes,
+]

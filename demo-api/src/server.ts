@@ -11,6 +11,7 @@ import { FaultSwitch, parseFaultRules, type FaultRule } from './faults'
 import { publicOrigin, sendError } from './http'
 import { pageRoutes } from './pages'
 import { accountRoutes } from './routes/account'
+import { appointmentRoutes } from './routes/appointments'
 import { demoControlRoutes } from './routes/demo'
 import { familyRoutes } from './routes/family'
 import { homeRoutes } from './routes/home'
@@ -145,6 +146,7 @@ export function buildServer(options: DemoServerOptions = {}): FastifyInstance {
       accountRoutes(api, state, clientAuth)
       homeRoutes(api, state)
       familyRoutes(api, state)
+      appointmentRoutes(api, state)
     },
     { prefix: '/api' },
   )

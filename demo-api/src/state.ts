@@ -3,6 +3,7 @@
 // clock given at construction, so tests can move it.
 
 import { randomBytes, randomInt } from 'node:crypto'
+import { CitasDemo } from './citas'
 import { seedAccounts, type SeedAccount, type SeedFamiliar } from './seed'
 
 export interface Dispositivo {
@@ -74,6 +75,8 @@ export class DemoState {
   /** Issued tokens, oldest first (a Map keeps insertion order). */
   private readonly sessions = new Map<string, Session>()
   private nextFamiliarId = 1000
+  /** The appointment service: slots, appointments and its access tokens. */
+  readonly citas = new CitasDemo()
 
   constructor(readonly now: Clock = Date.now) {
     this.reset()
@@ -83,6 +86,7 @@ export class DemoState {
     this.accounts.clear()
     this.sessions.clear()
     this.nextFamiliarId = 1000
+    this.citas.reset()
     for (const seed of seedAccounts) {
       const copy = structuredClone(seed) as SeedAccount
       this.accounts.set(seed.cip, {

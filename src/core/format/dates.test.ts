@@ -1,5 +1,14 @@
 import { describe, expect, it } from 'vitest'
-import { diaMesAnoAIso, filterFecha, hoyIso, isoADiaMesAno, leerFecha } from './dates'
+import {
+  diaMesAnoAIso,
+  edad,
+  fechaDmyLocal,
+  fechaIso,
+  filterFecha,
+  hoyIso,
+  isoADiaMesAno,
+  leerFecha,
+} from './dates'
 
 describe('filterFecha', () => {
   it.each<[unknown, string]>([
@@ -66,5 +75,25 @@ describe('picker and server dates', () => {
   it('pads a one-digit day and month, and takes today from the local calendar', () => {
     expect(diaMesAnoAIso('1/2/2015')).toBe('2015-02-01')
     expect(hoyIso(new Date(2026, 0, 5, 23, 59))).toBe('2026-01-05')
+
+describe('edad', () => {
+  const hoy = new Date(2026, 2, 14) // 14 March 2026, local
+  it.each<[unknown, number | undefined]>([
+    ['14/03/2012', 14],
+    ['15/03/2012', 13],
+    ['13/03/2011', 15],
+    ['14/03/2011', 15],
+    ['01/04/2011', 14],
+    ['29/02/2012', 14],
+    ['31/12/2025', 0],
+    ['2012-03-14', undefined],
+    [undefined, undefined],
+  ])('born %j is %j on 14/03/2026', (nacimiento, years) => {
+    expect(edad(nacimiento, hoy)).toBe(years)
+  })
+
+  it('counts on the local date, not the UTC one', () => {
+    expect(fechaIso(new Date(2026, 0, 1, 0, 30))).toBe('2026-01-01')
+    expect(fechaDmyLocal(new Date(2026, 11, 31, 23, 59))).toBe('31/12/2026')
   })
 })

@@ -79,8 +79,8 @@ export function filterFecha(value: unknown, locale?: string): string {
 
 const DOS = (n: number) => String(n).padStart(2, '0')
 
-/** A local date as a date picker's value, YYYY-MM-DD. */
-export function fechaIso(date: Date): string {
+/** The device's local calendar date of `date` as a date picker's value, YYYY-MM-DD. */
+export function fechaIso(date: Date = new Date()): string {
   return `${date.getFullYear()}-${DOS(date.getMonth() + 1)}-${DOS(date.getDate())}`
 }
 
@@ -109,4 +109,24 @@ export function diaMesAnoAIso(dmy: string | null | undefined): string {
   if (!match) return ''
   const [, d, m, y] = match
   return `${y}-${DOS(Number(m))}-${DOS(Number(d))}`
+}
+
+/** The device's local calendar date of `date` as DD/MM/YYYY. */
+export function fechaDmyLocal(date: Date = new Date()): string {
+  return `${DOS(date.getDate())}/${DOS(date.getMonth() + 1)}/${date.getFullYear()}`
+}
+
+/**
+ * Whole years from a birth date DD/MM/YYYY to the local date `hoy`: the
+ * difference of the years, less one while this year's birthday is still to
+ * come. Undefined when the text is not such a date.
+ */
+export function edad(fechaNacimiento: unknown, hoy: Date = new Date()): number | undefined {
+  if (typeof fechaNacimiento !== 'string') return undefined
+  const match = /^(\d{1,2})\/(\d{1,2})\/(\d{4})$/.exec(fechaNacimiento.trim())
+  if (!match) return undefined
+  const [dia, mes, ano] = [Number(match[1]), Number(match[2]), Number(match[3])]
+  const mesHoy = hoy.getMonth() + 1
+  const antesDelCumple = mesHoy < mes || (mesHoy === mes && hoy.getDate() < dia)
+  return hoy.getFullYear() - ano - (antesDelCumple ? 1 : 0)
 }

@@ -4,6 +4,7 @@
 
 import { randomHex } from '../random'
 import type {
+  CalendarEvent,
   KeyValueStorage,
   PushListeners,
   PushNotificationRecord,
@@ -11,7 +12,13 @@ import type {
   StatusBarStyle,
   StoredCredential,
 } from '../types'
-import type { EmulatedDeviceDriver, EmulatorSettings, OpenedRecord } from './driver'
+import type {
+  EmulatedDeviceDriver,
+  EmulatorSettings,
+  OpenedRecord,
+  ShownCalendarEvent,
+  ShownPdf,
+} from './driver'
 import { loadState, mergeState, saveState, type EmulatedName, type EmulatorState } from './state'
 
 export type { OpenedRecord }
@@ -24,6 +31,18 @@ export interface DeliveredNotification {
 export interface BiometricRequest {
   title: string
   subtitle: string
+}
+
+/** A file written to the app's data directory and shown in the PDF viewer. */
+export interface SavedFile {
+  name: string
+  address: string
+  base64: string
+}
+
+export interface SpokenText {
+  text: string
+  language: string
 }
 
 export interface InAppWindow {
@@ -58,6 +77,14 @@ export class EmulatedDevice {
   biometric: BiometricRequest | null = null
   browserSheet: string | null = null
   inApp: InAppWindow | null = null
+  /** The file the system's PDF viewer shows. */
+  pdfViewer: SavedFile | null = null
+  /** The calendar's new-event screen, filled in by the app. */
+  calendarSheet: CalendarEvent | null = null
+  /** Events the person saved in the device calendar. */
+  calendarEvents: CalendarEvent[] = []
+  /** What the screen reader has said, oldest first. */
+  spoken: SpokenText[] = []
   readonly hooks: DeviceHooks
 
   private readonly store: KeyValueStorage
@@ -128,6 +155,8 @@ export class EmulatedDevice {
     if (this.exited) return
     if (this.biometric) return void this.answerBiometric(false)
     if (this.shadeOpen) return this.setShade(false)
+    if (this.calendarSheet) return void this.answerCalendar(false)
+    if (this.pdfViewer) return this.closePdf()
     if (this.inApp) return this.closeInApp()
     if (this.browserSheet !== null) return this.closeBrowserSheet()
     if (this.backHandler) this.backHandler()
@@ -292,6 +321,41 @@ export class EmulatedDevice {
     this.changed()
   }
 
+  // Files, calendar and screen reader
+
+  openPdf(file: SavedFile): void {
+    this.record('app', file.address)
+    this.pdfViewer = file
+    this.changed()
+  }
+
+  closePdf(): void {
+    this.pdfViewer = null
+    this.changed()
+  }
+
+  openCalendarSheet(event: CalendarEvent): void {
+    this.record('app', `calendar:new?title=${encodeURIComponent(event.title)}`)
+    this.calendarSheet = { ...event }
+    this.changed()
+  }
+
+  /** Saves or discards the event on the new-event screen; false when none was open. */
+  answerCalendar(save: boolean): boolean {
+    const event = this.calendarSheet
+    if (!event) return false
+    if (save) this.calendarEvents.push(event)
+    this.calendarSheet = null
+    this.changed()
+    return true
+  }
+
+  speak(text: string, language: string): void {
+    if (!this.state.screenReader) return
+    this.spoken.push({ text, language })
+    this.changed()
+  }
+
   closeInApp(view: InAppWindow | null = this.inApp): void {
     if (!view || view !== this.inApp) return
     this.inApp = null
@@ -317,5 +381,51 @@ export function createDriver(device: EmulatedDevice): EmulatedDeviceDriver {
     exited: () => device.exited,
     inAppBrowser: () => device.inApp?.url ?? null,
     configure: (settings) => device.configure(settings),
+    pdfViewer: () => shownPdf(device.pdfViewer),
+    closePdfViewer: () => device.closePdf(),
+    calendarSheet: () => (device.calendarSheet ? shownEvent(device.calendarSheet) : null),
+    answerCalendar: (save) => device.answerCalendar(save),
+    calendarEvents: () => device.calendarEvents.map(shownEvent),
+    spoken: () => device.spoken.map((entry) => ({ ...entry })),
+  }
+}
+
+/** Local date and time as the calendar screen shows it: YYYY-MM-DD HH:MM. */
+export function localDateTime(date: Date): string {
+  const two = (n: number) => String(n).padStart(2, '0')
+  return (
+    `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())} ` +
+    `${two(date.getHours())}:${two(date.getMinutes())}`
+  )
+}
+
+function shownEvent(event: CalendarEvent): ShownCalendarEvent {
+  return {
+    title: event.title,
+    location: event.location,
+    notes: event.notes,
+    start: localDateTime(event.start),
+    end: localDateTime(event.end),
+  }
+}
+
+/** The first bytes of a Base64 text, as Latin-1 characters. */
+function header(base64: string): string {
+  try {
+    return atob(base64.replace(/\s+/g, '').slice(0, 16))
+  } catch {
+    return ''
+  }
+}
+
+function shownPdf(file: SavedFile | null): ShownPdf | null {
+  if (!file) return null
+  const clean = file.base64.replace(/\s+/g, '')
+  const padding = clean.endsWith('==') ? 2 : clean.endsWith('=') ? 1 : 0
+  return {
+    name: file.name,
+    address: file.address,
+    bytes: Math.floor((clean.length * 3) / 4) - padding,
+    header: header(clean),
   }
 }

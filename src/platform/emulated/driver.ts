@@ -29,6 +29,23 @@ export interface EmulatorSettings {
   screenReader?: boolean
 }
 
+/** The calendar's new-event screen as it shows the five fields; times are local, YYYY-MM-DD HH:MM. */
+export interface ShownCalendarEvent {
+  title: string
+  location: string
+  notes: string
+  start: string
+  end: string
+}
+
+/** The file in the PDF viewer: its name, size in bytes and first characters. */
+export interface ShownPdf {
+  name: string
+  address: string
+  bytes: number
+  header: string
+}
+
 export interface EmulatedDeviceDriver {
   /** The system back button. */
   pressBack(): void
@@ -51,6 +68,17 @@ export interface EmulatedDeviceDriver {
   inAppBrowser(): string | null
   /** Kept in "velmira.emulador", so it also holds after a reload. */
   configure(settings: EmulatorSettings): void
+  /** The file the PDF viewer shows, or null when it is closed. */
+  pdfViewer(): ShownPdf | null
+  closePdfViewer(): void
+  /** The calendar's new-event screen, or null when it is closed. */
+  calendarSheet(): ShownCalendarEvent | null
+  /** Saves (true) or discards the event on that screen; false when none was open. */
+  answerCalendar(save: boolean): boolean
+  /** The events saved in the device calendar. */
+  calendarEvents(): ShownCalendarEvent[]
+  /** What the screen reader said while it was on, oldest first. */
+  spoken(): Array<{ text: string; language: string }>
 }
 
 declare global {

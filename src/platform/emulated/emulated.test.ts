@@ -158,6 +158,7 @@ describe('emulated frame', () => {
   it('draws the phone around #app and wires its controls to the device', async () => {
     document.body.innerHTML = '<div id="app"><p>contenido</p></div>'
     const { device, platform } = phone()
+    document.querySelector('.emu-root')?.remove()
     mountFrame(device)
     const screen = document.querySelector('.emu-screen')
     expect(screen?.querySelector('#app')).not.toBeNull()
@@ -194,5 +195,82 @@ describe('emulated frame', () => {
 
     await platform.app.exitApp()
     expect(document.body.textContent).toContain('La aplicación se ha cerrado')
+  })
+})
+
+describe('emulated files, calendar and screen reader', () => {
+  it('shows a saved PDF in the viewer under its name, and refuses unknown files', async () => {
+    const { platform, driver, device } = phone()
+    const address = await platform.files.writeBase64('misCitasVelmira.pdf', btoa('%PDF-1.7 demo'))
+    expect(address).toMatch(/files\/misCitasVelmira\.pdf$/)
+    expect(await platform.files.open(address!, 'application/pdf')).toBe(true)
+    expect(driver.pdfViewer()).toMatchObject({
+      name: 'misCitasVelmira.pdf',
+      header: '%PDF-1.7 dem',
+    })
+    expect(await platform.files.open('file:///otro.pdf', 'application/pdf')).toBe(false)
+    expect(await platform.files.writeBase64('x.pdf', 'no es base64!')).toBeNull()
+    driver.pressBack()
+    expect(driver.pdfViewer()).toBeNull()
+    expect(device.opened.map((o) => o.url)).toEqual([address])
+  })
+
+  it('fills the new-event screen with the five fields in local time; back discards it', async () => {
+    const { platform, driver } = phone()
+    const event = {
+      title: 'VELMIRA - CITA PRESENCIAL MEDICINA',
+      location: 'CENTRO (Rúa 1 - 32001)',
+      notes: 'PROFESIONAL: Ana',
+      start: new Date(2027, 0, 12, 23, 45),
+      end: new Date(2027, 0, 13, 0, 15),
+    }
+    await platform.calendar.createEventInteractively(event)
+    const shown = {
+      ...event,
+      start: '2027-01-12 23:45',
+      end: '2027-01-13 00:15',
+    }
+    expect(driver.calendarSheet()).toEqual(shown)
+    driver.pressBack()
+    expect(driver.calendarSheet()).toBeNull()
+    expect(driver.calendarEvents()).toEqual([])
+    await platform.calendar.createEventInteractively(event)
+    expect(driver.answerCalendar(true)).toBe(true)
+    expect(driver.calendarEvents()).toEqual([shown])
+  })
+
+  it('speaks only while the screen reader is switched on', async () => {
+    const { platform, driver } = phone()
+    await platform.screenReader.speak('Seleccionado', 'es-ES')
+    expect(await platform.screenReader.isEnabled()).toBe(false)
+    driver.configure({ screenReader: true })
+    expect(await platform.screenReader.isEnabled()).toBe(true)
+    await platform.screenReader.speak('Seleccionado', 'es-ES')
+    expect(driver.spoken()).toEqual([{ text: 'Seleccionado', language: 'es-ES' }])
+  })
+
+  it('draws the viewer, the event screen and the screen reader switch', async () => {
+    const { device, platform } = phone()
+    document.querySelector('.emu-root')?.remove()
+    mountFrame(device)
+    const address = await platform.files.writeBase64('informe.pdf', btoa('%PDF-1.4'))
+    await platform.files.open(address!, 'application/pdf')
+    const viewer = document.querySelector('[aria-label="Visor de PDF"]') as HTMLElement
+    expect(viewer.hidden).toBe(false)
+    expect(viewer.textContent).toContain('informe.pdf')
+    device.closePdf()
+    await platform.calendar.createEventInteractively({
+      title: 'T',
+      location: 'L',
+      notes: 'N',
+      start: new Date(2027, 5, 1, 9, 0),
+      end: new Date(2027, 5, 1, 9, 30),
+    })
+    const sheet = document.querySelector('.emu-calendar') as HTMLElement
+    expect(sheet.querySelector('[data-field="end"]')?.textContent).toBe('2027-06-01 09:30')
+    const toggle = document.getElementById('emu-screen-reader') as HTMLInputElement
+    toggle.click()
+    expect(device.state.screenReader).toBe(true)
+    document.querySelector('.emu-root')?.remove()
   })
 })

@@ -4,7 +4,7 @@
 import { isSystemLink, isWebAddress, windowActiveChange } from '../web/services'
 import { browserLocalStorage, browserSessionStorage, createWebStorage } from '../web/storage'
 import type { InAppBrowserHandle, Platform } from '../types'
-import type { EmulatedDevice, InAppWindow } from './device'
+import type { EmulatedDevice, InAppWindow, SavedFile } from './device'
 
 const ANDROID_USER_AGENT = (version: string, model: string) =>
   `Mozilla/5.0 (Linux; Android ${version}; ${model} Build/UP1A.231005.007; wv) ` +
@@ -30,7 +30,7 @@ function handleFor(device: EmulatedDevice, view: InAppWindow): InAppBrowserHandl
 
 export function createEmulatedPlatform(device: EmulatedDevice): Platform {
   const { name } = device
-  const files = new Map<string, string>()
+  const files = new Map<string, SavedFile>()
   const fileDirectory =
     name === 'android'
       ? 'file:///data/user/0/es.orvense.salud.velmira/files/'
@@ -98,28 +98,24 @@ export function createEmulatedPlatform(device: EmulatedDevice): Platform {
       async writeBase64(fileName, base64) {
         if (!/^[A-Za-z0-9+/=\s]*$/.test(base64)) return null
         const address = fileDirectory + encodeURIComponent(fileName)
-        files.set(address, base64)
+        files.set(address, { name: fileName, address, base64 })
         return address
       },
-      async open(address) {
-        if (!files.has(address)) return false
-        device.record('app', address)
+      async open(address, contentType) {
+        const file = files.get(address)
+        if (!file || contentType !== 'application/pdf') return false
+        device.openPdf(file)
         return true
       },
     },
     calendar: {
       async createEventInteractively(event) {
-        const query = new URLSearchParams({
-          title: event.title,
-          start: event.start.toISOString(),
-          end: event.end.toISOString(),
-        })
-        device.record('app', `calendar:new?${query}`)
+        device.openCalendarSheet(event)
       },
     },
     screenReader: {
       isEnabled: async () => device.state.screenReader,
-      speak: async () => {},
+      speak: async (text, language) => device.speak(text, language),
     },
     maps: {
       async navigate(latitude, longitude, label) {

@@ -108,6 +108,11 @@ html.emu-html, html.emu-html body { margin: 0; height: 100%; overflow: hidden !i
 .emu-log ol { margin: 8px 0 0; padding-left: 18px; }
 .emu-log li { margin-bottom: 6px; overflow-wrap: anywhere; }
 .emu-log .emu-secondary { padding: 6px 12px; margin-bottom: 8px; }
+.emu-calendar { text-align: left; }
+.emu-calendar dl { display: grid; grid-template-columns: auto 1fr; gap: 4px 12px; margin: 0 0 16px; }
+.emu-calendar dt { font-weight: 600; }
+.emu-calendar dd { margin: 0; overflow-wrap: anywhere; }
+.emu-browser-body a { color: #1a56db; }
 @media (max-width: 760px) { .emu-log { display: none; } }
 @media (max-width: 520px) {
   .emu-root { background: #000; gap: 0; }

@@ -67,3 +67,47 @@ describe('web browser and links', () => {
     expect(app.canExit).toBe(false)
   })
 })
+
+describe('web calendar file', () => {
+  it('writes an event that a standard parser reads back in floating local time', async () => {
+    const { buildIcs } = await import('./files')
+    const ICAL = (await import('ical.js')).default
+    const text = await buildIcs({
+      title: 'VELMIRA - CITA TELEFÓNICA MEDICINA FAMILIAR, ÁREA',
+      location: 'CENTRO DE SALUD ÁLAMO (Rúa do Paseo, 12 - 32003)',
+      notes: 'PROFESIONAL: Dra. Núñez; consulta',
+      start: new Date(2027, 0, 12, 23, 45),
+      end: new Date(2027, 0, 13, 0, 15),
+    })
+    const event = new ICAL.Event(
+      new ICAL.Component(ICAL.parse(text!)).getFirstSubcomponent('vevent')!,
+    )
+    expect(event.summary).toBe('VELMIRA - CITA TELEFÓNICA MEDICINA FAMILIAR, ÁREA')
+    expect(event.location).toBe('CENTRO DE SALUD ÁLAMO (Rúa do Paseo, 12 - 32003)')
+    expect(event.description).toBe('PROFESIONAL: Dra. Núñez; consulta')
+    expect(event.startDate.toString()).toBe('2027-01-12T23:45:00')
+    expect(event.endDate.toString()).toBe('2027-01-13T00:15:00')
+    expect(event.startDate.zone?.tzid ?? 'floating').toBe('floating')
+  })
+})
+
+describe('web files', () => {
+  it('opens a written PDF from a blob: address, or downloads it under its name', async () => {
+    const platform = createWebPlatform()
+    const address = await platform.files.writeBase64('misCitasVelmira.pdf', btoa('%PDF-1.4'))
+    const open = vi.spyOn(window, 'open').mockReturnValue({} as Window)
+    expect(await platform.files.open(address!, 'application/pdf')).toBe(true)
+    expect(open.mock.calls[0]?.[0]).toMatch(/^blob:/)
+    open.mockReturnValue(null)
+    const click = vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (
+      this: HTMLAnchorElement,
+    ) {
+      expect(this.download).toBe('misCitasVelmira.pdf')
+    })
+    expect(await platform.files.open(address!, 'application/pdf')).toBe(true)
+    expect(click).toHaveBeenCalledTimes(1)
+    expect(await platform.files.open('web-file:otro.pdf', 'application/pdf')).toBe(false)
+    open.mockRestore()
+    click.mockRestore()
+  })
+})

@@ -7,6 +7,7 @@
 import type { EmulatedDevice } from '../device'
 import { EMULATOR_CSS } from '../styles'
 import { buildAppClosed } from './appClosed'
+import { buildCalendarSheet, buildPdfViewer } from './appSheets'
 import { buildBiometricSheet } from './biometricSheet'
 import { buildBrowserSheet, buildInAppBrowser } from './browserViews'
 import { el } from './dom'
@@ -31,12 +32,16 @@ export function mountFrame(device: EmulatedDevice): void {
   const biometric = buildBiometricSheet(device)
   const browserSheet = buildBrowserSheet(device)
   const inApp = buildInAppBrowser(device)
+  const pdfViewer = buildPdfViewer(device)
+  const calendar = buildCalendarSheet(device)
   const appClosed = buildAppClosed(device, screen, app)
   // Later layers are drawn over earlier ones.
   screen.append(
     shade.element,
     browserSheet.element,
     inApp.element,
+    pdfViewer.element,
+    calendar.element,
     biometric.element,
     appClosed.element,
   )
@@ -62,9 +67,19 @@ export function mountFrame(device: EmulatedDevice): void {
   document.body.prepend(root)
   adoptOverlays(screen)
 
-  const parts = [statusBar, shade, biometric, browserSheet, inApp, appClosed, log]
+  const parts = [
+    statusBar,
+    shade,
+    biometric,
+    browserSheet,
+    inApp,
+    pdfViewer,
+    calendar,
+    appClosed,
+    log,
+  ]
   // Which open layer holds the focus, most important first.
-  const focusOrder = [appClosed, biometric, shade, inApp, browserSheet]
+  const focusOrder = [appClosed, biometric, shade, calendar, pdfViewer, inApp, browserSheet]
   const followFocus = createFocusFollower()
   const render = () => {
     for (const part of parts) part.render()

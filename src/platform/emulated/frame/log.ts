@@ -1,6 +1,7 @@
 // The panel beside the phone: which device it is, a button that sends a test
-// notification for demos, and the log of what the app asked the device to open,
-// oldest first with the time to the second.
+// notification for demos, the screen reader's switch with what it has said,
+// and the log of what the app asked the device to open, oldest first with the
+// time to the second.
 
 import type { EmulatedDevice } from '../device'
 import { button, el, time, type FramePart } from './dom'
@@ -11,6 +12,11 @@ export function buildLog(device: EmulatedDevice): FramePart {
   const deviceLine = el('p')
   const list = el('ol')
   const empty = el('p', {}, 'Todavía no se ha abierto nada.')
+  const readerSwitch = el('input', { type: 'checkbox', role: 'switch', id: 'emu-screen-reader' })
+  readerSwitch.addEventListener('change', () =>
+    device.configure({ screenReader: readerSwitch.checked }),
+  )
+  const spokenList = el('ol', { 'aria-label': 'Dicho por el lector de pantalla' })
   const element = el(
     'aside',
     { class: 'emu-log', 'aria-label': 'Dispositivo emulado' },
@@ -24,6 +30,14 @@ export function buildLog(device: EmulatedDevice): FramePart {
         data: { typeDeeplink: 'app', path: 'notificaciones' },
       }),
     ),
+    el(
+      'p',
+      {},
+      readerSwitch,
+      ' ',
+      el('label', { for: 'emu-screen-reader' }, 'Lector de pantalla activado'),
+    ),
+    spokenList,
     el('p', {}, 'Aperturas solicitadas por la aplicación:'),
     empty,
     list,
@@ -35,6 +49,10 @@ export function buildLog(device: EmulatedDevice): FramePart {
       const { osVersion, manufacturer, model } = device.state
       const system = device.name === 'android' ? 'Android' : 'iOS'
       deviceLine.textContent = `${system} ${osVersion} · ${manufacturer} ${model}`
+      readerSwitch.checked = device.state.screenReader
+      spokenList.replaceChildren(
+        ...device.spoken.map(({ text, language }) => el('li', {}, `«${text}» (${language})`)),
+      )
       empty.hidden = device.opened.length > 0
       list.replaceChildren(
         ...device.opened.map(({ kind, url, at }) =>

@@ -1,0 +1,19 @@
+// Fixed texts of the booking screens.
+
+export const ERROR_GENERICO = 'Se ha producido un error. Inténtelo de nuevo más tarde'
+export const SIN_DIAS = 'No hay citas disponibles. Póngase en contacto con su Centro de Salud'
+export const ETIQUETA_FECHA = 'Seleccionar fecha. Pulse dos veces para abrir el calendario.'
+export const SELECCIONADO = 'Seleccionado'
+export const NO_SELECCIONADO = 'No seleccionado'
+/** Wait before the screen reader speaks, so that its own reading of the tap ends first. */
+export const ESPERA_LECTOR_MS = 500
+
+export const CLASES = [
+  { value: 'EH', label: 'Cita con su enfermero/a' },
+  { value: 'MH', label: 'Cita con su médico/a' },
+] as const
+
+export const TIPOS = [
+  { value: '0', label: 'Presencial' },
+  { value: '1', label: 'Telefónica' },
+] as const

@@ -1,0 +1,293 @@
+// The booking conversation shared by the wizard and booking without
+// registration: class, centre, type, free days, range and the confirmation,
+// with the overlay, the dialogs and the status icons. The screens own the step
+// numbering and the patient; this holds everything after it. Every outcome,
+// an error answer or no answer at all, takes the overlay away.
+
+import { computed, ref } from 'vue'
+import { member } from '@/core/http/answers'
+import { useConfigStore } from '@/core/config/configStore'
+import { enmascararTelefono } from '@/core/format/text'
+import { errorAlert } from '@/core/shell/alerts'
+import { usePlatform } from '@/platform'
+import { asignado, useCitaPreviaStore } from '../CitaPreviaStore'
+import { eventoCitaReservada, exportarACalendario } from '../calendario'
+import {
+  aDmy,
+  aIso,
+  agendasDe,
+  tramosDe,
+  type Agenda,
+  type Hueco,
+  type TipoCita,
+  type TipoClase,
+  type Tramo,
+} from '../citaPrevia'
+import { ERROR_GENERICO, ESPERA_LECTOR_MS, SELECCIONADO } from './reserva.data'
+
+export interface ReservaOpciones {
+  /** Booking without registration: the open forms of the requests. */
+  abierta: boolean
+  /** The patient's card code when the free days are asked for. */
+  cip: () => string
+}
+
+export function useReserva(opciones: ReservaOpciones) {
+  const store = useCitaPreviaStore()
+  const config = useConfigStore()
+
+  const tipo = ref<TipoClase | ''>('')
+  const agendasDisponiblesArray = ref<Agenda[]>([])
+  /** The agenda marked in the centre dialog, by its position. */
+  const centroMarcado = ref<number | null>(null)
+  const centroSeleccionado = ref<Agenda | null>(null)
+  const tipoCita = ref<TipoCita | ''>('')
+  const deshabilitarCitaPresencial = ref(false)
+  const deshabilitarCitaTelefonica = ref(false)
+  const fechas = ref<string[]>([])
+  const fecha = ref<string | null>(null)
+  const fechasError = ref(false)
+  const fechasErrorMensaje = ref('')
+  const huecos = ref<Tramo[]>([])
+  const selection = ref(0)
+  const huecoSeleccionado = ref<Hueco | null>(null)
+  const tlfnoCita = ref('')
+  const updateTel = ref<string | null>(null)
+  const editandoTelefono = ref(false)
+  const dialogCentro = ref(false)
+  const dialogConfirmar = ref(false)
+  const loadingConfirmar = ref(false)
+  const loadingSuccess = ref(false)
+  const loadingError = ref(false)
+  const confirmaCitaSuccess = ref(false)
+  const overlay = ref(false)
+
+  const fechaDmy = computed(() => (fecha.value ? aDmy(fecha.value) : ''))
+  const esTelefonica = computed(() => tipoCita.value === '1')
+
+  function leerInterruptores(): void {
+    deshabilitarCitaPresencial.value = config.getConfiguracion.deshabilitarCitaPresencial === true
+    deshabilitarCitaTelefonica.value = config.getConfiguracion.deshabilitarCitaTelefonica === true
+  }
+
+  /** Agendas for the class: 'tipo' with one agenda, 'centro' when the dialog opens, null on failure. */
+  async function continuarClase(): Promise<'tipo' | 'centro' | null> {
+    if (tipo.value === '') return null
+    overlay.value = true
+    const response = opciones.abierta
+      ? await store.openStacksAgendas(tipo.value)
+      : await store.stacksAgendas(tipo.value)
+    if (response?.status === 200) {
+      const lista = agendasDe(response.data) ?? []
+      if (lista.length === 0) {
+        overlay.value = false
+        errorAlert(ERROR_GENERICO)
+        return null
+      }
+      leerInterruptores()
+      if (lista.length === 1) {
+        centroSeleccionado.value = lista[0] ?? null
+        overlay.value = false
+        return 'tipo'
+      }
+      agendasDisponiblesArray.value = lista
+      centroMarcado.value = null
+      dialogCentro.value = true
+      return 'centro'
+    }
+    overlay.value = false
+    const descripcion = member(response, 'descripcion')
+    errorAlert(
+      member(response, 'codigo_error') !== undefined &&
+        typeof descripcion === 'string' &&
+        descripcion !== ''
+        ? descripcion
+        : ERROR_GENERICO,
+    )
+    return null
+  }
+
+  /** False while no centre is marked: the wizard never goes on without an agenda. */
+  function aceptarCentro(): boolean {
+    const agenda =
+      centroMarcado.value === null ? undefined : agendasDisponiblesArray.value[centroMarcado.value]
+    if (!agenda) return false
+    centroSeleccionado.value = agenda
+    dialogCentro.value = false
+    overlay.value = false
+    return true
+  }
+
+  function cancelarCentro(): void {
+    dialogCentro.value = false
+    overlay.value = false
+  }
+
+  /** Free days for the agenda and type; true when the wizard moves to the days step. */
+  async function continuarTipo(): Promise<boolean> {
+    const agenda = centroSeleccionado.value
+    if (!agenda || tipoCita.value === '') return false
+    overlay.value = true
+    fecha.value = null
+    const datos = { idAgenda: agenda.id, tipoCita: tipoCita.value, cip: opciones.cip() }
+    const response = opciones.abierta
+      ? await store.openStacksHuecos(datos)
+      : await store.stacksHuecos(datos)
+    overlay.value = false
+    if (response?.status === 200) {
+      fechasError.value = false
+      fechas.value = Object.keys(tramosDe(response.data) ?? {})
+        .map(aIso)
+        .filter((f): f is string => f !== undefined)
+      return true
+    }
+    if (member(response, 'codigo_error') !== undefined) {
+      const descripcion = member(response, 'descripcion')
+      fechasError.value = true
+      fechasErrorMensaje.value = typeof descripcion === 'string' ? descripcion : ERROR_GENERICO
+      return true
+    }
+    errorAlert(ERROR_GENERICO)
+    return false
+  }
+
+  /** The ranges of the chosen day; true when there is one to offer. */
+  function continuarDias(): boolean {
+    if (!fecha.value) return false
+    overlay.value = true
+    huecos.value = store.tramosDisponibles[aDmy(fecha.value)] ?? []
+    selection.value = 0
+    overlay.value = false
+    if (huecos.value.length === 0) {
+      errorAlert(ERROR_GENERICO)
+      return false
+    }
+    return true
+  }
+
+  function limpiarEstado(): void {
+    loadingConfirmar.value = false
+    loadingSuccess.value = false
+    loadingError.value = false
+  }
+
+  /** The first slot of the chosen range, with its number on record masked. */
+  function abrirConfirmacion(): void {
+    const hueco = huecos.value[selection.value]?.huecos[0]
+    if (!hueco) return
+    huecoSeleccionado.value = hueco
+    tlfnoCita.value = hueco.tlfnoCita ?? ''
+    updateTel.value = null
+    editandoTelefono.value = false
+    const numero = hueco.tlfnoCita
+    if (Number(hueco.tipoCita) === 1 && numero !== undefined && numero !== '' && numero !== ' ') {
+      updateTel.value = numero
+      tlfnoCita.value = enmascararTelefono(numero)
+    }
+    limpiarEstado()
+    dialogConfirmar.value = true
+  }
+
+  function focoTelefono(): void {
+    editandoTelefono.value = true
+    tlfnoCita.value = ''
+  }
+
+  function escribirTelefono(value: string): void {
+    tlfnoCita.value = value
+  }
+
+  function salidaTelefono(): void {
+    editandoTelefono.value = false
+    updateTel.value = tlfnoCita.value
+    tlfnoCita.value = enmascararTelefono(tlfnoCita.value)
+  }
+
+  async function confirmar(): Promise<void> {
+    const hueco = huecoSeleccionado.value
+    if (!hueco || loadingConfirmar.value) return
+    limpiarEstado()
+    loadingConfirmar.value = true
+    const datos = { idHueco: hueco.id, tlfnoCita: updateTel.value }
+    const response = opciones.abierta
+      ? await store.openStacksAsignarCita(datos)
+      : await store.stacksAsignarCita(datos)
+    loadingConfirmar.value = false
+    if (asignado(response)) {
+      loadingSuccess.value = true
+      confirmaCitaSuccess.value = true
+    } else {
+      loadingError.value = true
+    }
+  }
+
+  function cancelarConfirmacion(): void {
+    dialogConfirmar.value = false
+    limpiarEstado()
+  }
+
+  function exportar(): void {
+    const hueco = huecoSeleccionado.value
+    const agenda = centroSeleccionado.value
+    if (!hueco || !agenda || !fecha.value) return
+    exportarACalendario(eventoCitaReservada(fecha.value, hueco, agenda, tipoCita.value))
+  }
+
+  /** Has the screen reader say "Seleccionado" after a tap on an option, when it is on. */
+  function anunciarSeleccion(): void {
+    const { screenReader } = usePlatform()
+    screenReader
+      .isEnabled()
+      .then((on) => {
+        if (!on) return
+        setTimeout(() => {
+          screenReader.speak(SELECCIONADO, 'es-ES').catch(() => undefined)
+        }, ESPERA_LECTOR_MS)
+      })
+      .catch(() => undefined)
+  }
+
+  return {
+    tipo,
+    agendasDisponiblesArray,
+    centroMarcado,
+    centroSeleccionado,
+    tipoCita,
+    deshabilitarCitaPresencial,
+    deshabilitarCitaTelefonica,
+    fechas,
+    fecha,
+    fechaDmy,
+    fechasError,
+    fechasErrorMensaje,
+    huecos,
+    selection,
+    huecoSeleccionado,
+    tlfnoCita,
+    updateTel,
+    editandoTelefono,
+    esTelefonica,
+    dialogCentro,
+    dialogConfirmar,
+    loadingConfirmar,
+    loadingSuccess,
+    loadingError,
+    confirmaCitaSuccess,
+    overlay,
+    continuarClase,
+    aceptarCentro,
+    cancelarCentro,
+    continuarTipo,
+    continuarDias,
+    abrirConfirmacion,
+    focoTelefono,
+    escribirTelefono,
+    salidaTelefono,
+    confirmar,
+    cancelarConfirmacion,
+    exportar,
+    anunciarSeleccion,
+  }
+}
+
+export type Reserva = ReturnType<typeof useReserva>

@@ -1,0 +1,163 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import { useLoginStore } from '@/core/session/LoginStore'
+import { toastState } from '@/core/shell/alerts'
+import type { FakeAnswer } from '@/test/fakeFetch'
+import { mountScreen, type Screen } from '@/test/mountScreen'
+import MisCitas from './MisCitas.vue'
+
+const ERROR_BORRAR = 'Se ha producido un error al eliminar la cita. Inténtelo en otro momento.'
+const user = { id: 7, nombre: 'Ana', cip: 'ANAP800101000001', fechaNacimiento: '01/01/1980' }
+const agenda = {
+  descripcion: 'LUISA PAZ',
+  centro: { descripcion: 'CS ÁLAMO', domicilio: 'RÚA 1', codigoPostal: '32001' },
+  especialidad: { descripcion: 'MEDICINA' },
+}
+const hoy = {
+  id: 11,
+  fechaHora: '20/12/2026 10:00',
+  agenda,
+  acto: { codigo: 'CONS' },
+  observaciones: '612345678',
+}
+const otra = { id: 12, fechaHora: '22/12/2026 11:00', agenda, acto: { codigo: 'VACUM' } }
+
+let listas: { acceso: FakeAnswer; citas: FakeAnswer; historico: FakeAnswer; borrar: FakeAnswer }
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['Date'] })
+  vi.setSystemTime(new Date(2026, 11, 20, 9, 0))
+  listas = {
+    acceso: { json: { token: 'T' } },
+    citas: { json: [hoy, otra] },
+    historico: { json: [] },
+    borrar: { json: { citas: [otra] } },
+  }
+  return () => vi.useRealTimers()
+})
+
+function montar(): Promise<Screen> {
+  return mountScreen(MisCitas, {
+    route: '/miscitas',
+    answers: {
+      '/stacks/acceso': () => listas.acceso,
+      '/stacks/citasAsignadas': () => listas.citas,
+      '/stacks/citasHistorico': () => listas.historico,
+      '/stacks/liberoHueco': () => listas.borrar,
+    },
+    before: () => {
+      const login = useLoginStore()
+      login.auth = true
+      login.token = 'tok'
+      login.user = user
+    },
+  })
+}
+
+async function borrarPrimera(screen: Screen): Promise<void> {
+  await screen.wrapper.find('button[aria-label="Eliminar cita"]').trigger('click')
+  await flushPromises()
+  const borrar = [...document.querySelectorAll('button')].find(
+    (b) => b.textContent?.trim() === 'Borrar',
+  )!
+  borrar.click()
+  await flushPromises()
+}
+
+describe('MisCitas', () => {
+  it("shows today's appointment with its masked telephone, and no overlay once loaded", async () => {
+    const screen = await montar()
+    expect(screen.paths()).toEqual([
+      '/stacks/acceso',
+      '/stacks/citasAsignadas',
+      '/stacks/citasHistorico',
+    ])
+    expect(JSON.parse(screen.net.sent[0]!.body!)).toEqual({
+      idPaciente: user.cip,
+      fechaNacimiento: user.fechaNacimiento,
+      app: 'CITAWEB',
+    })
+    expect(screen.wrapper.text()).toContain('Teléfono cita: *****5678')
+    expect(screen.wrapper.text()).toContain('Teléfono centro: Información no disponible')
+    expect(screen.wrapper.find('.mis-citas__overlay').exists()).toBe(false)
+  })
+
+  it.each<[string, FakeAnswer, string, 'info' | 'error', number]>([
+    ['a 200 with citas', { json: { citas: [otra] } }, 'Cita eliminada correctamente', 'info', 1],
+    [
+      'an error status with a JSON body',
+      {
+        status: 409,
+        json: { codigo_error: 7, descripcion: 'La cita ya no se puede anular', citas: [] },
+      },
+      'La cita ya no se puede anular',
+      'error',
+      2,
+    ],
+    [
+      'an error without descripcion',
+      { status: 500, json: { codigo_error: 1 } },
+      ERROR_BORRAR,
+      'error',
+      2,
+    ],
+    ['a 200 with an empty body', { text: '' }, ERROR_BORRAR, 'error', 2],
+    ['no answer', 'no-answer', ERROR_BORRAR, 'error', 2],
+  ])('cancelling answered with %s', async (_c, answer, text, kind, left) => {
+    const screen = await montar()
+    await screen.wrapper
+      .findAll('button')
+      .find((b) => b.text() === 'Pendientes')!
+      .trigger('click')
+    listas.borrar = answer
+    await borrarPrimera(screen)
+    expect(toastState.current).toMatchObject({ kind, text })
+    expect(screen.wrapper.findAll('.entrada')).toHaveLength(left)
+  })
+
+  it.each<[string, Partial<typeof listas>]>([
+    [
+      'the access call fails',
+      { acceso: { status: 500, json: { codigo_error: 1, descripcion: 'x' } } },
+    ],
+    ['the list has no answer', { citas: 'no-answer', historico: 'no-answer' }],
+    [
+      'the list is an error page',
+      { citas: { status: 502, text: '<html/>', contentType: 'text/html' } },
+    ],
+  ])('when %s the lists count as empty and say so', async (_c, fallo) => {
+    Object.assign(listas, fallo)
+    const screen = await montar()
+    expect(screen.wrapper.text()).toContain('No hay citas para hoy')
+    await screen.wrapper
+      .findAll('button')
+      .find((b) => b.text() === 'Pendientes')!
+      .trigger('click')
+    expect(screen.wrapper.text()).toContain('No hay citas pendientes')
+    expect(screen.wrapper.find('.mis-citas__overlay').exists()).toBe(false)
+  })
+
+  it('hands the reminder PDF to the document export under its file name', async () => {
+    const screen = await montar()
+    screen.answers['/stacks_citas_pdf'] = { text: 'JVBERi0xLjcK' }
+    await screen.wrapper
+      .findAll('button')
+      .find((b) => b.text() === 'Recordatorio citas')!
+      .trigger('click')
+    await flushPromises()
+    const sent = new URL(screen.net.last().url)
+    expect(Object.fromEntries(sent.searchParams)).toEqual({
+      token: 'T',
+      cip: user.cip,
+      fechaNacimiento: user.fechaNacimiento,
+    })
+    expect(screen.platform.files.writeBase64).toHaveBeenCalledWith(
+      'misCitasVelmira.pdf',
+      'JVBERi0xLjcK',
+    )
+    expect(screen.platform.files.open).toHaveBeenCalledWith(
+      'file:///fake/misCitasVelmira.pdf',
+      'application/pdf',
+    )
+  })
+})

@@ -1,0 +1,29 @@
+// The day markers of the appointments calendar.
+
+import { aIso, diaDeCita, esVacunacion, type Cita } from '../citaPrevia'
+
+export const COLOR_CITA = 'tertiary'
+export const COLOR_VACUNACION = 'red'
+
+/**
+ * One marker per appointment of the day, in the list's order: red for a
+ * vaccination, blue for any other. With more than two, the distinct colours
+ * in the order they first occur; a single colour is then shown twice.
+ */
+export function marcadoresDelDia(citas: readonly Cita[]): string[] {
+  const colores = citas.map((cita) => (esVacunacion(cita) ? COLOR_VACUNACION : COLOR_CITA))
+  if (colores.length <= 2) return colores
+  const distintos = [...new Set(colores)]
+  return distintos.length === 1 ? [distintos[0]!, distintos[0]!] : distintos
+}
+
+/** Markers by day YYYY-MM-DD, for the days that have appointments. */
+export function marcadoresPorDia(citas: readonly Cita[]): Record<string, string[]> {
+  const porDia = new Map<string, Cita[]>()
+  for (const cita of citas) {
+    const dia = aIso(diaDeCita(cita))
+    if (!dia) continue
+    porDia.set(dia, [...(porDia.get(dia) ?? []), cita])
+  }
+  return Object.fromEntries([...porDia].map(([dia, lista]) => [dia, marcadoresDelDia(lista)]))
+}
