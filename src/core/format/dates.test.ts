@@ -75,6 +75,8 @@ describe('picker and server dates', () => {
   it('pads a one-digit day and month, and takes today from the local calendar', () => {
     expect(diaMesAnoAIso('1/2/2015')).toBe('2015-02-01')
     expect(hoyIso(new Date(2026, 0, 5, 23, 59))).toBe('2026-01-05')
+  })
+})
 
 describe('edad', () => {
   const hoy = new Date(2026, 2, 14) // 14 March 2026, local
