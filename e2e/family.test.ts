@@ -14,16 +14,6 @@ async function abrirMiFamilia(page: Page): Promise<void> {
   await expect(page.getByRole('button', { name: /Lucía \(hija\)/ })).toBeVisible()
 }
 
-/** axe once every transition has ended: a dialog fading in has no final colours yet. */
-async function axeQuieto(page: Page) {
-  await page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
-  )
-  return axeViolations(page)
-}
-
 const busy = (page: Page) => page.getByRole('progressbar', { name: 'Cargando, espere por favor' })
 const miembro = (page: Page, nombre: string | RegExp) =>
   page.getByRole('list', { name: 'Familiares' }).getByRole('button', { name: nombre })
@@ -57,7 +47,7 @@ test('adding a member: the form, its help and picker, then the member in the lis
   await page.getByRole('button', { name: 'Añadir nuevo familiar' }).click()
   await expect(page).toHaveURL(/\/nuevoFamiliar$/)
   await expect(page.getByText('DATOS DEL FAMILIAR')).toBeVisible()
-  expect(await axeQuieto(page)).toEqual([])
+  expect(await axeViolations(page)).toEqual([])
 
   await page.getByLabel('Nombre', { exact: true }).fill(NUEVO.nombre)
   const cip = page.getByLabel('Número de Tarjeta Sanitaria', { exact: true })
@@ -73,7 +63,7 @@ test('adding a member: the form, its help and picker, then the member in the lis
   await info.click()
   const ayuda = page.getByRole('dialog')
   await expect(ayuda.getByRole('img', { name: 'Tarjeta Sanitaria' })).toBeVisible()
-  expect(await axeQuieto(page)).toEqual([])
+  expect(await axeViolations(page)).toEqual([])
   await ayuda.getByRole('button', { name: 'Cerrar' }).click()
   await expect(ayuda).toHaveCount(0)
   await expect(info).toBeFocused()
@@ -89,13 +79,13 @@ test('adding a member: the form, its help and picker, then the member in the lis
 
 test('editing a member: view mode, then a new name and date saved', async ({ page }) => {
   await abrirMiFamilia(page)
-  expect(await axeQuieto(page)).toEqual([])
+  expect(await axeViolations(page)).toEqual([])
   const xoan = miembro(page, /Xoán \(hijo\)/)
   await xoan.click()
   const dialog = editar(page)
   await expect(dialog.getByLabel('Nombre', { exact: true })).toBeDisabled()
   await expect(dialog.getByLabel('Fecha de nacimiento')).toHaveValue('02/04/2012')
-  expect(await axeQuieto(page)).toEqual([])
+  expect(await axeViolations(page)).toEqual([])
   await dialog.getByRole('button', { name: 'Habilitar edición de familiar' }).click()
   await expect(
     dialog.getByText('Si lo desea puede modificar el nombre asociado a su contacto'),
@@ -103,7 +93,7 @@ test('editing a member: view mode, then a new name and date saved', async ({ pag
   await dialog.getByLabel('Nombre', { exact: true }).fill('Xoán')
   await elegirDia(page, 'familia-editar-fecha')
   await expect(dialog.getByLabel('Fecha de nacimiento')).toHaveValue('01/03/2012')
-  expect(await axeQuieto(page)).toEqual([])
+  expect(await axeViolations(page)).toEqual([])
   await dialog.getByRole('button', { name: 'Guardar' }).click()
   await expect(toast(page)).toHaveText('El familiar se ha editado correctamente')
   await expect(dialog).toHaveCount(0)
@@ -122,7 +112,7 @@ test('deleting a member after its confirmation', async ({ page }) => {
     name: /¿Está seguro de que quiere borrar a Manuel/,
   })
   await expect(confirmacion).toContainText('dejará de tener acceso a su tarjeta sanitaria.')
-  expect(await axeQuieto(page)).toEqual([])
+  expect(await axeViolations(page)).toEqual([])
   await confirmacion.getByRole('button', { name: 'Cancelar' }).click()
   await expect(confirmacion).toHaveCount(0)
   await expect(editar(page).getByRole('button', { name: 'Borrar' })).toBeFocused()
@@ -205,36 +195,36 @@ test('a patient without family sees the no-data card; both screens pass axe in t
   await signIn(page, accounts.antonio)
   await page.getByRole('button', { name: 'Mi Familia', exact: true }).click()
   await expect(page.getByText('No hay datos para mostrar')).toBeVisible()
-  expect(await axeQuieto(page)).toEqual([])
+  expect(await axeViolations(page)).toEqual([])
   await page.getByRole('button', { name: 'Añadir nuevo familiar' }).click()
   await expect(page.getByText('DATOS DEL FAMILIAR')).toBeVisible()
-  expect(await axeQuieto(page)).toEqual([])
+  expect(await axeViolations(page)).toEqual([])
   await page.getByRole('button', { name: 'Dónde encontrar el Número de Tarjeta Sanitaria' }).click()
   await expect(page.getByRole('dialog')).toBeVisible()
-  expect(await axeQuieto(page)).toEqual([])
+  expect(await axeViolations(page)).toEqual([])
   await page.getByRole('dialog').getByRole('button', { name: 'Cerrar' }).click()
   await page
     .getByRole('button', { name: 'Seleccionar fecha. Pulse dos veces para abrir el calendario.' })
     .click()
   await expect(page.locator('.v-date-picker')).toBeVisible()
-  expect(await axeQuieto(page)).toEqual([])
+  expect(await axeViolations(page)).toEqual([])
 })
 
 test('the member dialogs pass axe in the dark theme', async ({ page }) => {
   await page.addInitScript(() => localStorage.setItem('userTheme', 'theme--dark'))
   await abrirMiFamilia(page)
-  expect(await axeQuieto(page)).toEqual([])
+  expect(await axeViolations(page)).toEqual([])
   await miembro(page, /Lucía \(hija\)/).click()
   await editar(page).getByRole('button', { name: 'Habilitar edición de familiar' }).click()
-  expect(await axeQuieto(page)).toEqual([])
+  expect(await axeViolations(page)).toEqual([])
   await editar(page)
     .getByRole('button', { name: 'Seleccionar fecha. Pulse dos veces para abrir el calendario.' })
     .click()
   await expect(page.locator('.v-date-picker')).toBeVisible()
-  expect(await axeQuieto(page)).toEqual([])
+  expect(await axeViolations(page)).toEqual([])
   await page.keyboard.press('Escape')
   await editar(page).getByRole('button', { name: 'Cancelar' }).click()
   await editar(page).getByRole('button', { name: 'Borrar' }).click()
   await expect(page.getByRole('dialog', { name: /¿Está seguro/ })).toBeVisible()
-  expect(await axeQuieto(page)).toEqual([])
+  expect(await axeViolations(page)).toEqual([])
 })

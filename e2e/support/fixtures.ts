@@ -152,6 +152,12 @@ export const test = base.extend<{ consoleErrors: string[] }, { demoApi: RunningD
 
 /** Runs axe-core on the page and returns its violations. */
 export async function axeViolations(page: Page): Promise<Array<{ id: string; nodes: unknown[] }>> {
+  // Once every transition has ended: a dialog fading in has no final colours yet.
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+  )
   // Evaluated through the browser's debugging channel, which the page's content
   // security policy does not govern: an inline <script> tag would be blocked.
   if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(axeSource)
