@@ -5,6 +5,10 @@ import type { AppRoute } from '@/core/router/appRoute'
 /** Keys of the account's routes. */
 export const AccountRoute = {
   login: 'login',
+  ajustes: 'ajustes',
+  datosContacto: 'datosContacto',
+  miTarjetaSanitaria: 'miTarjetaSanitaria',
+  tarjetaVirtual: 'tarjetaVirtual',
 } as const
 
 export const accountRoutes: AppRoute[] = [
@@ -16,5 +20,35 @@ export const accountRoutes: AppRoute[] = [
     header: 'none',
     menu: false,
     lightStatusBar: true,
+  },
+  {
+    key: AccountRoute.tarjetaVirtual,
+    path: '/tarjetasanitaria',
+    title: 'Tarjeta Sanitaria Virtual',
+    view: () => import('./tarjeta/TarjetaVirtual.vue'),
+    requiresAuth: true,
+    requiresClave: true,
+  },
+  {
+    key: AccountRoute.datosContacto,
+    path: '/datospersonales',
+    title: 'Datos de Contacto TSI',
+    view: () => import('./civitas/DatosContacto.vue'),
+    requiresAuth: true,
+    requiresClave: true,
+  },
+  {
+    key: AccountRoute.miTarjetaSanitaria,
+    path: '/mitarjetasanitaria',
+    title: 'MI TARJETA SANITARIA',
+    view: () => import('./tarjeta/MiTarjetaSanitaria.vue'),
+    requiresAuth: true,
+  },
+  {
+    key: AccountRoute.ajustes,
+    path: '/ajustes',
+    title: 'Configuración',
+    view: () => import('./ajustes/Ajustes.vue'),
+    requiresAuth: true,
   },
 ]
