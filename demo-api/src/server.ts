@@ -10,6 +10,7 @@ import { FaultSwitch, parseFaultRules, type FaultRule } from './faults'
 import { sendError } from './http'
 import { pageRoutes } from './pages'
 import { accountRoutes } from './routes/account'
+import { cardRoutes } from './routes/card'
 import { demoControlRoutes } from './routes/demo'
 import { familyRoutes } from './routes/family'
 import { homeRoutes, origin } from './routes/home'
@@ -116,6 +117,7 @@ export function buildServer(options: DemoServerOptions = {}): FastifyInstance {
       accountRoutes(api, state, clientAuth)
       homeRoutes(api, state)
       familyRoutes(api, state)
+      cardRoutes(api, state)
     },
     { prefix: '/api' },
   )

@@ -82,7 +82,7 @@ export class DemoState {
     return token
   }
 
-  /** The account a bearer token belongs to; removed accounts keep their token until sign-out. */
+  /** The account a bearer token belongs to. */
   tokenAccount(token: string): Account | undefined {
     const cip = this.tokens.get(token)
     return cip === undefined ? undefined : this.accounts.get(cip)
@@ -90,6 +90,11 @@ export class DemoState {
 
   revokeToken(token: string): void {
     this.tokens.delete(token)
+  }
+
+  /** Revokes every token issued to an account, on every device. */
+  revokeAccountTokens(account: Account): void {
+    for (const [token, cip] of this.tokens) if (cip === account.cip) this.tokens.delete(token)
   }
 
   newFamiliarId(): number {

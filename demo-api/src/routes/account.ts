@@ -269,14 +269,19 @@ export function accountRoutes(app: FastifyInstance, state: DemoState, clientAuth
         .code(403)
         .send(changeRefused(4030, ['Los datos enviados no corresponden al usuario identificado']))
     }
-    removeAccount(account)
+    if (account.bajaRechazada) {
+      return reply.code(409).send({ respuesta: false, ...account.bajaRechazada })
+    }
+    removeAccount(state, account)
     return { respuesta: true, texto: 'Se ha eliminado su cuenta de la aplicación' }
   })
 }
 
-function removeAccount(account: Account): void {
+/** The account no longer signs in, and no token issued to it is accepted any more. */
+function removeAccount(state: DemoState, account: Account): void {
   account.baja = true
   account.dispositivos = []
+  state.revokeAccountTokens(account)
 }
 
 function parseDevice(body: Record<string, unknown>): Dispositivo | undefined {
