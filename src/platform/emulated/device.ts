@@ -11,7 +11,7 @@ import type {
   StatusBarStyle,
   StoredCredential,
 } from '../types'
-import type { EmulatedDeviceDriver, EmulatorSettings, OpenedRecord } from './driver'
+import type { CredentialCall, EmulatedDeviceDriver, EmulatorSettings, OpenedRecord } from './driver'
 import { loadState, mergeState, saveState, type EmulatedName, type EmulatorState } from './state'
 
 export type { OpenedRecord }
@@ -51,6 +51,8 @@ export class EmulatedDevice {
   state: EmulatorState
   notifications: DeliveredNotification[] = []
   opened: OpenedRecord[] = []
+  /** Writes and deletions in the credential store, oldest first. */
+  credentialCalls: Array<CredentialCall & { at: number }> = []
   statusBar: { color: string; style: StatusBarStyle } = { color: '#000000', style: 'DEFAULT' }
   pushToken: string | null = null
   exited = false
@@ -187,6 +189,8 @@ export class EmulatedDevice {
     else delete credentials[server]
     this.state = { ...this.state, credentials }
     this.persist()
+    this.credentialCalls.push({ action: credential ? 'set' : 'delete', server, at: Date.now() })
+    this.changed()
   }
 
   // Push notifications
@@ -315,6 +319,8 @@ export function createDriver(device: EmulatedDevice): EmulatedDeviceDriver {
     statusBar: () => ({ ...device.statusBar }),
     pushToken: () => device.pushToken,
     exited: () => device.exited,
+    credentials: () => structuredClone(device.state.credentials),
+    credentialCalls: () => device.credentialCalls.map(({ action, server }) => ({ action, server })),
     inAppBrowser: () => device.inApp?.url ?? null,
     configure: (settings) => device.configure(settings),
   }

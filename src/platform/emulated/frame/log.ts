@@ -1,16 +1,20 @@
 // The panel beside the phone: which device it is, a button that sends a test
 // notification for demos, and the log of what the app asked the device to open,
-// oldest first with the time to the second.
+// oldest first with the time to the second, and the app's writes and deletions
+// in the credential store, in the order they reached it.
 
 import type { EmulatedDevice } from '../device'
 import { button, el, time, type FramePart } from './dom'
 
 const KIND_LABEL = { browser: 'navegador', app: 'aplicación', system: 'sistema' } as const
+const CREDENTIAL_LABEL = { set: 'guardar', delete: 'borrar' } as const
 
 export function buildLog(device: EmulatedDevice): FramePart {
   const deviceLine = el('p')
   const list = el('ol')
   const empty = el('p', {}, 'Todavía no se ha abierto nada.')
+  const credentialList = el('ol')
+  const credentialEmpty = el('p', {}, 'Sin cambios.')
   const element = el(
     'aside',
     { class: 'emu-log', 'aria-label': 'Dispositivo emulado' },
@@ -27,6 +31,9 @@ export function buildLog(device: EmulatedDevice): FramePart {
     el('p', {}, 'Aperturas solicitadas por la aplicación:'),
     empty,
     list,
+    el('p', {}, 'Almacén de credenciales:'),
+    credentialEmpty,
+    credentialList,
   )
 
   return {
@@ -39,6 +46,12 @@ export function buildLog(device: EmulatedDevice): FramePart {
       list.replaceChildren(
         ...device.opened.map(({ kind, url, at }) =>
           el('li', {}, `${time(at, true)} · ${KIND_LABEL[kind]} · ${url}`),
+        ),
+      )
+      credentialEmpty.hidden = device.credentialCalls.length > 0
+      credentialList.replaceChildren(
+        ...device.credentialCalls.map(({ action, server, at }) =>
+          el('li', {}, `${time(at, true)} · ${CREDENTIAL_LABEL[action]} · ${server}`),
         ),
       )
     },
