@@ -31,6 +31,10 @@ let platform: FakePlatform
 
 const body = () => new DOMWrapper(document.body)
 
+/** An element found by a test: what `get` and `findAll` give. */
+type Nodo = Omit<DOMWrapper<Element>, 'exists'>
+type Raiz = { findAll(selector: string): DOMWrapper<Element>[] }
+
 async function montar(
   name: PlatformName,
   answers: Record<string, ScreenAnswer>,
@@ -70,12 +74,12 @@ const abierto = (titulo: string) =>
     .findAll('.v-overlay--active .v-overlay__content')
     .some((d) => d.text().includes(titulo))
 
-async function pulsar(el: DOMWrapper<Element>) {
+async function pulsar(el: Nodo) {
   await el.trigger('click')
   await flushPromises()
 }
 
-function boton(raiz: DOMWrapper<Element>, texto: string) {
+function boton(raiz: Raiz, texto: string) {
   const found = raiz.findAll('button').find((b) => b.text().trim() === texto)
   if (!found) throw new Error(`no button "${texto}"`)
   return found
@@ -87,12 +91,12 @@ function item(texto: string) {
   return found
 }
 
-async function escribir(raiz: DOMWrapper<Element>, valores: string[]) {
+async function escribir(raiz: Raiz, valores: string[]) {
   const inputs = raiz.findAll('input')
   for (const [index, valor] of valores.entries()) await inputs[index]!.setValue(valor)
 }
 
-async function confirmar(raiz: DOMWrapper<Element>) {
+async function confirmar(raiz: Pick<Nodo, 'get'>) {
   await raiz.get('form').trigger('submit')
   await flushPromises()
 }

@@ -192,6 +192,6 @@ describe('TarjetaVirtual', () => {
     expect(wrapper.find('img[alt^="Código QR"]').exists()).toBe(false)
     expect(wrapper.find('img[alt^="Código de barras"]').exists()).toBe(false)
     expect(wrapper.html()).not.toContain(fuente)
-    expect(wrapper.get('button.tarjeta-virtual__picture').exists()).toBe(true)
+    expect(wrapper.find('button.tarjeta-virtual__picture').exists()).toBe(true)
   })
 })
