@@ -18,8 +18,8 @@ async function sinViolaciones(page: Page): Promise<void> {
   expect(await axeViolations(page)).toEqual([])
 }
 
-function item(page: Page, nombre: string | RegExp) {
-  return page.locator('.v-list-item').filter({ hasText: nombre })
+function item(page: Page, nombre: string) {
+  return page.getByRole('button', { name: nombre, exact: true })
 }
 
 async function localKey(page: Page, key: string): Promise<string | null> {
@@ -411,13 +411,12 @@ test.describe('health card', () => {
     )
     await expect(sms).toHaveValue('699112233')
 
-    await page.getByText('Mi Tarjeta Sanitaria').click()
+    await page.getByRole('button', { name: 'Mi Tarjeta Sanitaria' }).click()
     await expect(page).toHaveURL(/\/mitarjetasanitaria/)
-    const paciente = page.getByRole('button', { name: 'Iglesias Castro, Rosa' })
-    await paciente.click()
+    await page.getByText('IGLESIAS CASTRO, ROSA').click()
     await expect(page.getByText('Mujer', { exact: true })).toBeVisible()
     await expect(page.getByText('Rúa De Álvarez De Sotomayor, 12 - 3º B')).toBeVisible()
-    await page.getByRole('button', { name: 'Centro De Salud De O Carballiño' }).click()
+    await page.getByText('CENTRO DE SALUD DE O CARBALLIÑO').click()
     await sinViolaciones(page)
     await page.getByRole('link', { name: '988 270 510' }).click()
     await expect
@@ -445,7 +444,7 @@ test.describe('health card', () => {
     await expect(page.getByRole('button', { name: 'Modificar' })).toBeEnabled()
 
     await fallo('/api/tarjetaCipFecha', 'html500')
-    await page.getByText('Mi Tarjeta Sanitaria').click()
+    await page.getByRole('button', { name: 'Mi Tarjeta Sanitaria' }).click()
     await expect(page.getByRole('progressbar')).toHaveCount(0)
     await expect(page.getByText('DATOS ASISTENCIA EN ATENCIÓN PRIMARIA:')).toBeVisible()
 
@@ -485,9 +484,9 @@ test('the health-card screens and their dialogs pass axe in the dark palette', a
   await page.getByLabel('Teléfono de SMS').fill('988123456')
   await expect(page.getByText('No es un número de movil válido')).toBeVisible()
   await sinViolaciones(page)
-  await page.getByText('Mi Tarjeta Sanitaria').click()
+  await page.getByRole('button', { name: 'Mi Tarjeta Sanitaria' }).click()
   await expect(page.getByText('DATOS PRESENTACIÓN FARMACÉUTICA:')).toBeVisible()
-  for (const panel of await page.locator('.v-expansion-panel-title').all()) await panel.click()
+  for (const panel of await page.locator('summary').all()) await panel.click()
   await expect(page.getByText(/^Topado:/)).toBeVisible()
   await sinViolaciones(page)
 })

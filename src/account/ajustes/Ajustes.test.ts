@@ -86,7 +86,7 @@ function boton(raiz: Raiz, texto: string) {
 }
 
 function item(texto: string) {
-  const found = screen.wrapper.findAll('.v-list-item').find((i) => i.text().includes(texto))
+  const found = screen.wrapper.findAll('button.ajustes__item').find((i) => i.text().includes(texto))
   if (!found) throw new Error(`no item "${texto}"`)
   return found
 }
@@ -107,7 +107,7 @@ const overlayShown = () => screen.wrapper.find('.ajustes__overlay').exists()
 describe('Ajustes: biometric sign-in', () => {
   it('cancelling leaves the switch as it was and sends nothing', async () => {
     await montar('android', {})
-    const interruptor = screen.wrapper.get('input[aria-label="Activar validación biométrica"]')
+    const interruptor = screen.wrapper.get('input[role="switch"]')
     await pulsar(interruptor)
     expect(useLoginStore().user.modoValidacionBiometrico).toBe(true)
     expect(boton(dialogo('VALIDACIÓN BIOMÉTRICA'), 'Activar').exists()).toBe(true)
@@ -121,7 +121,7 @@ describe('Ajustes: biometric sign-in', () => {
     await montar('android', {
       '/orvapi/cambiarIdentificacionBiometrica': hecho({ modoValidacionBiometrico: true }),
     })
-    await pulsar(screen.wrapper.get('input[aria-label="Activar validación biométrica"]'))
+    await pulsar(screen.wrapper.get('input[role="switch"]'))
     const dialog = dialogo('VALIDACIÓN BIOMÉTRICA')
     await escribir(dialog, ['clave2026'])
     await confirmar(dialog)
@@ -157,7 +157,7 @@ describe('Ajustes: biometric sign-in', () => {
       { '/orvapi/cambiarIdentificacionBiometrica': hecho() },
       { biometria: true },
     )
-    await pulsar(screen.wrapper.get('input[aria-label="Activar validación biométrica"]'))
+    await pulsar(screen.wrapper.get('input[role="switch"]'))
     const dialog = dialogo('VALIDACIÓN BIOMÉTRICA')
     expect(boton(dialog, 'Desactivar').exists()).toBe(true)
     await escribir(dialog, ['clave2026'])
@@ -183,7 +183,7 @@ describe('Ajustes: biometric sign-in', () => {
     'after %s: the message, the dialog open, the flag at its new value',
     async (_, answer, text) => {
       await montar('android', { '/orvapi/cambiarIdentificacionBiometrica': answer })
-      await pulsar(screen.wrapper.get('input[aria-label="Activar validación biométrica"]'))
+      await pulsar(screen.wrapper.get('input[role="switch"]'))
       const dialog = dialogo('VALIDACIÓN BIOMÉTRICA')
       await escribir(dialog, ['mala1'])
       await confirmar(dialog)
@@ -238,7 +238,7 @@ describe('Ajustes: PIN change', () => {
       '/orvapi/cambiarIdentificacionBiometrica': hecho({ modoValidacionBiometrico: true }),
       '/orvapi/cambiarPin/1003': hecho({ modoValidacionBiometrico: true }),
     })
-    await pulsar(screen.wrapper.get('input[aria-label="Activar validación biométrica"]'))
+    await pulsar(screen.wrapper.get('input[role="switch"]'))
     await escribir(dialogo('VALIDACIÓN BIOMÉTRICA'), ['clave2026'])
     await confirmar(dialogo('VALIDACIÓN BIOMÉTRICA'))
     await pulsar(item('Modificar contraseña'))

@@ -164,7 +164,7 @@ describe('DatosContacto', () => {
 
   it('"Mi Tarjeta Sanitaria" opens the card screen', async () => {
     const screen = await montar({ [LECTURA]: { json: leido } })
-    await screen.wrapper.get('.v-list-item').trigger('click')
+    await screen.wrapper.get('button.datos-contacto__enlace').trigger('click')
     await vi.waitFor(
       () => expect(screen.router.currentRoute.value.path).toBe('/mitarjetasanitaria'),
       {

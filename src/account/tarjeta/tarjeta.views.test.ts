@@ -77,10 +77,7 @@ describe('MiTarjetaSanitaria', () => {
     const first = await montar(MiTarjetaSanitaria, '/mitarjetasanitaria', {
       '/tarjetaCipFecha': { json: tarjeta },
     })
-    for (const title of first.wrapper.findAll('.v-expansion-panel-title')) {
-      await title.trigger('click')
-    }
-    await flushPromises()
+    expect(first.wrapper.findAll('details[open]')).toHaveLength(0)
     const text = first.wrapper.text()
     // The header shows the names as the card database writes them.
     expect(text).toContain('ÁLVAREZ CASTRO, ROSA')
@@ -120,7 +117,7 @@ describe('MiTarjetaSanitaria', () => {
       '/tarjetaCipFecha': answer,
     })
     expect(wrapper.find('[role="progressbar"]').exists()).toBe(false)
-    expect(wrapper.findAll('.v-expansion-panel')).toHaveLength(3)
+    expect(wrapper.findAll('details')).toHaveLength(3)
     expect(wrapper.text()).toContain('DATOS PRESENTACIÓN FARMACÉUTICA:')
   })
 })

@@ -1,13 +1,53 @@
 import { defineStore } from 'pinia'
-import { bearerPostForm, bearerPostQuery, buildUrl, type ApiResult } from '../http/api'
-import { useConfigStore } from '../config/configStore'
-import {
-  tarjetaDe,
-  tarjetaVirtualDe,
-  type TarjetaSanitaria,
-  type TarjetaVirtualRecord,
-} from './tarjeta'
+import type { ApiResult } from '../http/api'
+import type { TarjetaSanitaria, TarjetaVirtualRecord } from './tarjeta'
 import type { Usuario } from './user'
+
+// The card requests and their answer guards load with the first card screen,
+// not with the app: the first screen does not carry them.
+const tarjetas = () => import('./tarjeta')
+
+/** A panel's record: each of its members from the card's member named beside it, '' when missing. */
+function panel<K extends string>(
+  tarjeta: TarjetaSanitaria | null,
+  campos: Record<K, keyof TarjetaSanitaria>,
+): Record<K, string> {
+  const out = {} as Record<K, string>
+  for (const key in campos) out[key] = tarjeta?.[campos[key]] ?? ''
+  return out
+}
+
+function mismos<K extends keyof TarjetaSanitaria>(...keys: K[]): Record<K, K> {
+  return Object.fromEntries(keys.map((k) => [k, k])) as Record<K, K>
+}
+
+const PACIENTE = mismos(
+  'nombre',
+  'apellido1',
+  'apellido2',
+  'dni',
+  'cip',
+  'sexo',
+  'fechaNacimiento',
+  'ccaaNacimiento',
+  'extranjero',
+  'paisNacimiento',
+  'direccion',
+  'codigoPostal',
+  'localidad',
+  'telefono',
+)
+const ASISTENCIA = {
+  nombreCentro: 'centroNombre',
+  telCitaPrevia: 'telefonoCentroCitaPrevia',
+  ...mismos('direccionCentro', 'localidadCentro', 'codigoPostalCentro', 'cias', 'facultativo'),
+} as const
+const PRESTACION = mismos(
+  'indicadorFarmacia',
+  'indicadorFarmaciaDescripcion',
+  'topadoFarmacia',
+  'topadoFarmaciaDescripcion',
+)
 
 /** The patient panel of the health card. */
 export interface PacienteTarjeta {
@@ -86,46 +126,9 @@ export const useUserStore = defineStore('UserStore', {
   getters: {
     getNombreUsuario: (state): string => state.nombre,
     getUserDni: (state): string => state.dni,
-    getPaciente: (state): PacienteTarjeta => {
-      const t = state.tarjeta ?? {}
-      return {
-        nombre: t.nombre ?? '',
-        apellido1: t.apellido1 ?? '',
-        apellido2: t.apellido2 ?? '',
-        dni: t.dni ?? '',
-        cip: t.cip ?? '',
-        sexo: t.sexo ?? '',
-        fechaNacimiento: t.fechaNacimiento ?? '',
-        ccaaNacimiento: t.ccaaNacimiento ?? '',
-        extranjero: t.extranjero ?? '',
-        paisNacimiento: t.paisNacimiento ?? '',
-        direccion: t.direccion ?? '',
-        codigoPostal: t.codigoPostal ?? '',
-        localidad: t.localidad ?? '',
-        telefono: t.telefono ?? '',
-      }
-    },
-    getAsistencia: (state): AsistenciaTarjeta => {
-      const t = state.tarjeta ?? {}
-      return {
-        nombreCentro: t.centroNombre ?? '',
-        telCitaPrevia: t.telefonoCentroCitaPrevia ?? '',
-        direccionCentro: t.direccionCentro ?? '',
-        localidadCentro: t.localidadCentro ?? '',
-        codigoPostalCentro: t.codigoPostalCentro ?? '',
-        cias: t.cias ?? '',
-        facultativo: t.facultativo ?? '',
-      }
-    },
-    getPrestacion: (state): PrestacionTarjeta => {
-      const t = state.tarjeta ?? {}
-      return {
-        indicadorFarmacia: t.indicadorFarmacia ?? '',
-        indicadorFarmaciaDescripcion: t.indicadorFarmaciaDescripcion ?? '',
-        topadoFarmacia: t.topadoFarmacia ?? '',
-        topadoFarmaciaDescripcion: t.topadoFarmaciaDescripcion ?? '',
-      }
-    },
+    getPaciente: (state): PacienteTarjeta => panel(state.tarjeta, PACIENTE),
+    getAsistencia: (state): AsistenciaTarjeta => panel(state.tarjeta, ASISTENCIA),
+    getPrestacion: (state): PrestacionTarjeta => panel(state.tarjeta, PRESTACION),
     getTarjetaSanitariaVirtual: (state): TarjetaVirtualVista | null => {
       const held = state.tarjetaVirtual
       if (!held) return null
@@ -155,9 +158,8 @@ export const useUserStore = defineStore('UserStore', {
      * their fields show empty; another body, or none, leaves the held card.
      */
     async tarjetaSanitaria(): Promise<ApiResult> {
-      const url = buildUrl(useConfigStore().listadoUrl.tarjetaSanitaria)
-      const response = await bearerPostForm(url, { cip: this.cip, fecha: this.fechaNacimiento })
-      const tarjeta = tarjetaDe(response?.data)
+      const { pedirTarjeta } = await tarjetas()
+      const { response, tarjeta } = await pedirTarjeta(this.cip, this.fechaNacimiento)
       if (tarjeta) this.tarjeta = tarjeta
       return response
     },
@@ -169,9 +171,8 @@ export const useUserStore = defineStore('UserStore', {
      */
     async tarjetaSanitariaVirtual(cip: unknown): Promise<ApiResult> {
       if (typeof cip !== 'string' || cip === '') return undefined
-      const url = buildUrl(useConfigStore().listadoUrl.tarjetaSanitariaVirtualCIP)
-      const response = await bearerPostQuery(url, { cip })
-      const tarjeta = tarjetaVirtualDe(response?.data)
+      const { pedirTarjetaVirtual } = await tarjetas()
+      const { response, tarjeta } = await pedirTarjetaVirtual(cip)
       if (tarjeta) this.tarjetaVirtual = tarjeta
       return response
     },

@@ -2,7 +2,9 @@
 // the health-card screens read from them. Every field is text; a member that
 // is missing or not text reads as the empty text.
 
+import { bearerPostForm, bearerPostQuery, buildUrl, type ApiResult } from '../http/api'
 import { isRecord } from '../http/answers'
+import { useConfigStore } from '../config/configStore'
 
 /** Body of the card request ("/tarjetaCipFecha"); error answers are kept too. */
 export type TarjetaSanitaria = Partial<Record<(typeof CAMPOS_TARJETA)[number], string>>
@@ -111,4 +113,23 @@ export function tarjetaVirtualDe(body: unknown): TarjetaVirtualRecord | null {
 export function tarjetaVirtualCorrecta(record: TarjetaVirtualRecord | null | undefined): boolean {
   const codigo = record?.codError
   return codigo === 0 || (typeof codigo === 'string' && codigo.trim() === '0')
+}
+
+/** The card request (form body `cip`, `fecha`), and the card its answer holds. */
+export async function pedirTarjeta(
+  cip: string,
+  fecha: string,
+): Promise<{ response: ApiResult; tarjeta: TarjetaSanitaria | null }> {
+  const url = buildUrl(useConfigStore().listadoUrl.tarjetaSanitaria)
+  const response = await bearerPostForm(url, { cip, fecha })
+  return { response, tarjeta: tarjetaDe(response?.data) }
+}
+
+/** The virtual-card request (query `cip`, no body), and the card its answer holds. */
+export async function pedirTarjetaVirtual(
+  cip: string,
+): Promise<{ response: ApiResult; tarjeta: TarjetaVirtualRecord | null }> {
+  const url = buildUrl(useConfigStore().listadoUrl.tarjetaSanitariaVirtualCIP)
+  const response = await bearerPostQuery(url, { cip })
+  return { response, tarjeta: tarjetaVirtualDe(response?.data) }
 }
