@@ -139,6 +139,7 @@ describe('DatosContacto', () => {
       { status: 500, text: '<html/>', contentType: 'text/html' },
       'No se han podido obtener los datos de contacto',
     ],
+    ['a text with status 200', { text: 'datos' }, 'No se han podido obtener los datos de contacto'],
   ])(
     'a read answered with %s: the message, empty fields, no progress bar',
     async (_, answer, text) => {
