@@ -12,6 +12,7 @@ import { publicOrigin, sendError } from './http'
 import { pageRoutes } from './pages'
 import { accountRoutes } from './routes/account'
 import { appointmentRoutes } from './routes/appointments'
+import { cardRoutes } from './routes/card'
 import { demoControlRoutes } from './routes/demo'
 import { familyRoutes } from './routes/family'
 import { homeRoutes } from './routes/home'
@@ -147,6 +148,7 @@ export function buildServer(options: DemoServerOptions = {}): FastifyInstance {
       homeRoutes(api, state)
       familyRoutes(api, state)
       appointmentRoutes(api, state)
+      cardRoutes(api, state)
     },
     { prefix: '/api' },
   )

@@ -16,6 +16,10 @@ export const accounts = {
   javier: { cip: 'DOLO910830440052', pin: 'huella91' },
   /** Kept for the password reminder. */
   carmenRobles: { cip: 'ROBL830119550063', pin: 'olvido83' },
+  /** Verified with Cl@ve; her virtual card fails (codError 1); removal fails without a code. */
+  beatriz: { cip: 'OTVI680412990107', pin: 'tsv6804' },
+  /** Verified with Cl@ve; his account removal is refused with a code and messages. */
+  xose: { cip: 'PARE590101991108', pin: 'pazos59' },
 } as const
 
 export function codeField(page: Page) {
@@ -96,5 +100,7 @@ export function device(page: Page) {
     opened: () => call('opened'),
     statusBar: () => call('statusBar'),
     pushToken: () => call('pushToken'),
+    credentials: () => call('credentials'),
+    credentialCalls: () => call('credentialCalls'),
   }
 }

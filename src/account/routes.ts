@@ -7,6 +7,10 @@ export const AccountRoute = {
   login: 'login',
   miFamilia: 'miFamilia',
   nuevoFamiliar: 'nuevoFamiliar',
+  ajustes: 'ajustes',
+  datosContacto: 'datosContacto',
+  miTarjetaSanitaria: 'miTarjetaSanitaria',
+  tarjetaVirtual: 'tarjetaVirtual',
 } as const
 
 export const accountRoutes: AppRoute[] = [
@@ -31,6 +35,36 @@ export const accountRoutes: AppRoute[] = [
     path: '/nuevoFamiliar',
     title: 'Nuevo Familiar',
     view: () => import('./family/NuevoFamiliar.vue'),
+    requiresAuth: true,
+  },
+  {
+    key: AccountRoute.tarjetaVirtual,
+    path: '/tarjetasanitaria',
+    title: 'Tarjeta Sanitaria Virtual',
+    view: () => import('./tarjeta/TarjetaVirtual.vue'),
+    requiresAuth: true,
+    requiresClave: true,
+  },
+  {
+    key: AccountRoute.datosContacto,
+    path: '/datospersonales',
+    title: 'Datos de Contacto TSI',
+    view: () => import('./civitas/DatosContacto.vue'),
+    requiresAuth: true,
+    requiresClave: true,
+  },
+  {
+    key: AccountRoute.miTarjetaSanitaria,
+    path: '/mitarjetasanitaria',
+    title: 'MI TARJETA SANITARIA',
+    view: () => import('./tarjeta/MiTarjetaSanitaria.vue'),
+    requiresAuth: true,
+  },
+  {
+    key: AccountRoute.ajustes,
+    path: '/ajustes',
+    title: 'Configuración',
+    view: () => import('./ajustes/Ajustes.vue'),
     requiresAuth: true,
   },
 ]

@@ -278,6 +278,9 @@ export function accountRoutes(app: FastifyInstance, state: DemoState, clientAuth
         .code(403)
         .send(changeRefused(4030, ['Los datos enviados no corresponden al usuario identificado']))
     }
+    if (account.bajaRechazada) {
+      return reply.code(409).send({ respuesta: false, ...account.bajaRechazada })
+    }
     state.removeAccount(account)
     return { respuesta: true, texto: 'Se ha eliminado su cuenta de la aplicación' }
   })

@@ -21,6 +21,8 @@ export interface SeedPatient {
   fallaRegistro: boolean
   /** The authorisation server refuses the account with an OAuth error. */
   deshabilitada?: boolean
+  /** Account removal is refused with this code (empty for a failure without one) and messages. */
+  bajaRechazada?: { codigo_error: number | ''; descripcion: string[] }
   purpose: string
 }
 
@@ -179,6 +181,53 @@ export const seedPatients: readonly SeedPatient[] = [
     deshabilitada: true,
     purpose:
       'Cuenta deshabilitada: el servidor de autorización responde con un error OAuth (error_description con dos puntos)',
+  },
+  {
+    id: 1009,
+    cip: 'OTVI680412990107',
+    cipa: 'ORV0090680412',
+    password: 'tsv6804',
+    nombre: 'Beatriz',
+    apellido1: 'Otero',
+    apellido2: 'Vila',
+    dni: '36111222M',
+    fechaNacimiento: '12/04/1968',
+    sexo: 'M',
+    email: 'beatriz.otero@correo.example',
+    username: 'Beatriz',
+    clave: true,
+    modoValidacionBiometrico: false,
+    bloqueada: false,
+    fallaRegistro: false,
+    bajaRechazada: { codigo_error: '', descripcion: ['Error en el servicio de bajas'] },
+    purpose:
+      'Verificada con Cl@ve; su Tarjeta Sanitaria Virtual no se puede generar (codError 1); la baja falla sin código de error',
+  },
+  {
+    id: 1010,
+    cip: 'PARE590101991108',
+    cipa: 'ORV0100590101',
+    password: 'pazos59',
+    nombre: 'Xosé',
+    apellido1: 'Pazos',
+    apellido2: 'Rey',
+    dni: '34999888F',
+    fechaNacimiento: '01/01/1959',
+    sexo: 'H',
+    email: 'xose.pazos@correo.example',
+    username: 'Xosé',
+    clave: true,
+    modoValidacionBiometrico: false,
+    bloqueada: false,
+    fallaRegistro: false,
+    bajaRechazada: {
+      codigo_error: 4031,
+      descripcion: [
+        'No es posible eliminar la cuenta mientras tenga citas pendientes',
+        'Anule sus citas antes de eliminar la cuenta',
+      ],
+    },
+    purpose: 'Verificado con Cl@ve; la baja de la cuenta se rechaza (tiene citas pendientes)',
   },
 ]
 

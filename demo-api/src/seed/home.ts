@@ -96,4 +96,14 @@ export const seedHomes: Readonly<Record<string, SeedHome>> = {
     banner: 'inactivo',
     notificaciones: [],
   },
+  OTVI680412990107: {
+    telemonitorizacion: false,
+    banner: 'inactivo',
+    notificaciones: [],
+  },
+  PARE590101991108: {
+    telemonitorizacion: false,
+    banner: 'inactivo',
+    notificaciones: [],
+  },
 }

@@ -2,15 +2,17 @@
 // Every start, and every POST /__demo/reset, begins again from these records.
 
 import { seedPatients, type SeedPatient } from './account'
+import { seedCards, type SeedCard } from './card'
 import { seedFamilies, type SeedFamiliar } from './family'
 import { seedHomes, type SeedHome } from './home'
 
 export { demoAccounts, type SeedPatient } from './account'
 export type { SeedFamiliar } from './family'
+export type { SeedCard, SeedCivitas, SeedTarjeta, SeedTarjetaVirtual } from './card'
 export type { BannerKind, SeedHome, SeedNotificacion } from './home'
 
 /** A demo patient with the data of every subsystem. */
-export interface SeedAccount extends SeedPatient, SeedHome {
+export interface SeedAccount extends SeedPatient, SeedHome, SeedCard {
   familiares: SeedFamiliar[]
 }
 
@@ -21,13 +23,15 @@ function strangers(byCip: Readonly<Record<string, unknown>>): string[] {
 }
 
 function assemble(): SeedAccount[] {
-  const unknown = [...strangers(seedFamilies), ...strangers(seedHomes)]
+  const unknown = [...strangers(seedFamilies), ...strangers(seedHomes), ...strangers(seedCards)]
   if (unknown.length > 0)
     throw new Error(`Semilla con pacientes desconocidos: ${unknown.join(', ')}`)
   return seedPatients.map((patient) => {
     const home = seedHomes[patient.cip]
     if (!home) throw new Error(`Semilla sin datos de inicio para ${patient.cip}`)
-    return { ...patient, ...home, familiares: seedFamilies[patient.cip] ?? [] }
+    const card = seedCards[patient.cip]
+    if (!card) throw new Error(`Semilla sin tarjeta sanitaria para ${patient.cip}`)
+    return { ...patient, ...home, ...card, familiares: seedFamilies[patient.cip] ?? [] }
   })
 }
 

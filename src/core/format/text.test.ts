@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { capitalizar, enmascararTelefono } from './text'
+import { capitalizar, enmascararTelefono, primeraMayuscula } from './text'
 
 describe('capitalizar', () => {
   it.each<[unknown, string]>([
@@ -8,6 +8,14 @@ describe('capitalizar', () => {
     ['josé-maría o’neill', 'José-María O’Neill'],
     ['c/ real, 12 (bajo)', 'C/ Real, 12 (Bajo)'],
     ['2ª planta_norte', '2ª Planta_norte'],
+    ['ÁLVAREZ', 'Álvarez'],
+    ['RÚA DO VILAR, 12 - 3º B', 'Rúa Do Vilar, 12 - 3º B'],
+    ['maría DEL carmen', 'María Del Carmen'],
+    ['O CARBALLIÑO', 'O Carballiño'],
+    ["D'ANGELO-PÉREZ", "D'Angelo-Pérez"],
+    ['ÉLVIRA ñoño', 'Élvira Ñoño'],
+    // A letter after a digit or "_" stays lower case.
+    ['3ER_PISO 2B', '3er_piso 2b'],
     ['', ''],
     [undefined, ''],
     [42, ''],
@@ -25,5 +33,19 @@ describe('enmascararTelefono', () => {
     [null, ''],
   ])('%j → %j', (input, expected) => {
     expect(enmascararTelefono(input)).toBe(expected)
+  })
+})
+
+describe('primeraMayuscula', () => {
+  it.each<[unknown, string]>([
+    ['MUJER', 'Mujer'],
+    ['ESPAÑA', 'España'],
+    ['ÁFRICA DEL SUR', 'África del sur'],
+    ['n', 'N'],
+    ['', ''],
+    [undefined, ''],
+    [7, ''],
+  ])('%j → %j', (value, expected) => {
+    expect(primeraMayuscula(value)).toBe(expected)
   })
 })

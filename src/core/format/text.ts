@@ -26,3 +26,14 @@ export function enmascararTelefono(value: unknown): string {
   const visibles = Math.min(4, chars.length)
   return '*'.repeat(chars.length - visibles) + chars.slice(chars.length - visibles).join('')
 }
+
+/**
+ * First-letter capitalisation: the text in lower case with its first character
+ * in upper case. A missing, non-text or empty value gives the empty text.
+ */
+export function primeraMayuscula(value: unknown): string {
+  if (typeof value !== 'string' || value === '') return ''
+  const minusculas = value.toLowerCase()
+  const primero = String.fromCodePoint(minusculas.codePointAt(0) ?? 0)
+  return primero.toUpperCase() + minusculas.slice(primero.length)
+}

@@ -2,6 +2,8 @@ import { readdirSync, readFileSync, statSync } from 'node:fs'
 import { join } from 'node:path'
 import { describe, expect, it } from 'vitest'
 import { findIcon } from './iconSet'
+// The screens' own icons count too: they join the set when those screens load.
+import './icons.screens'
 import { aliases } from './icons.data'
 
 function sources(dir: string): string[] {

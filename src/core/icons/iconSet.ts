@@ -20,6 +20,11 @@ function index(icons: readonly IconDefinition[]): Map<string, IconDefinition> {
 const solid = index(solidIcons)
 const regular = index(regularIcons)
 
+/** Adds solid icons that a screen loaded later draws (see icons.screens.ts). */
+export function addSolidIcons(icons: readonly IconDefinition[]): void {
+  for (const [name, icon] of index(icons)) solid.set(name, icon)
+}
+
 /** The icon named by a class list such as "fas fa-user" or "far fa-square". */
 export function findIcon(classes: string): IconDefinition | undefined {
   const tokens = classes.trim().split(/\s+/)

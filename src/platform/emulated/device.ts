@@ -13,6 +13,7 @@ import type {
   StoredCredential,
 } from '../types'
 import type {
+  CredentialCall,
   EmulatedDeviceDriver,
   EmulatorSettings,
   OpenedRecord,
@@ -70,6 +71,8 @@ export class EmulatedDevice {
   state: EmulatorState
   notifications: DeliveredNotification[] = []
   opened: OpenedRecord[] = []
+  /** Writes and deletions in the credential store, oldest first. */
+  credentialCalls: Array<CredentialCall & { at: number }> = []
   statusBar: { color: string; style: StatusBarStyle } = { color: '#000000', style: 'DEFAULT' }
   pushToken: string | null = null
   exited = false
@@ -216,6 +219,8 @@ export class EmulatedDevice {
     else delete credentials[server]
     this.state = { ...this.state, credentials }
     this.persist()
+    this.credentialCalls.push({ action: credential ? 'set' : 'delete', server, at: Date.now() })
+    this.changed()
   }
 
   // Push notifications
@@ -379,6 +384,8 @@ export function createDriver(device: EmulatedDevice): EmulatedDeviceDriver {
     statusBar: () => ({ ...device.statusBar }),
     pushToken: () => device.pushToken,
     exited: () => device.exited,
+    credentials: () => structuredClone(device.state.credentials),
+    credentialCalls: () => device.credentialCalls.map(({ action, server }) => ({ action, server })),
     inAppBrowser: () => device.inApp?.url ?? null,
     configure: (settings) => device.configure(settings),
     pdfViewer: () => shownPdf(device.pdfViewer),

@@ -14,6 +14,12 @@ export interface OpenedRecord {
   at: number
 }
 
+/** A call the app made to the biometric credential store. */
+export interface CredentialCall {
+  action: 'set' | 'delete'
+  server: string
+}
+
 /** What a test or a demo may change on the device; kept across reloads. */
 export interface EmulatorSettings {
   osVersion?: string
@@ -64,6 +70,10 @@ export interface EmulatedDeviceDriver {
   statusBar(): { color: string; style: StatusBarStyle }
   pushToken(): string | null
   exited(): boolean
+  /** The credential store's entries by server name, as they are now. */
+  credentials(): Record<string, StoredCredential>
+  /** The app's writes and deletions in the credential store since the page loaded, oldest first. */
+  credentialCalls(): CredentialCall[]
   /** Address shown in the in-app browser, or null when it is closed. */
   inAppBrowser(): string | null
   /** Kept in "velmira.emulador", so it also holds after a reload. */

@@ -99,6 +99,20 @@ describe('emulated device', () => {
     expect(await platform.credentials.getCredentials('usuarioORVApp')).toBeNull()
   })
 
+  it('reports the credential store calls in the order they reached it, not the configured entries', async () => {
+    const { platform, driver } = phone('android')
+    driver.configure({ credentials: { usuarioORVApp: { username: 'A', password: 'x' } } })
+    expect(driver.credentialCalls()).toEqual([])
+    const entry = { username: 'IGCA620228330017', password: 'clave2026' }
+    void platform.credentials.deleteCredentials('usuarioORVApp')
+    await platform.credentials.setCredentials('usuarioORVApp', entry)
+    expect(driver.credentialCalls()).toEqual([
+      { action: 'delete', server: 'usuarioORVApp' },
+      { action: 'set', server: 'usuarioORVApp' },
+    ])
+    expect(driver.credentials()).toEqual({ usuarioORVApp: entry })
+  })
+
   it('answers canOpenUrl from the installed apps and records what was opened', async () => {
     const { platform, driver } = phone()
     const { appLauncher, browser, app } = platform

@@ -1,12 +1,14 @@
 // The panel beside the phone: which device it is, a button that sends a test
 // notification for demos, the screen reader's switch with what it has said,
-// and the log of what the app asked the device to open, oldest first with the
-// time to the second.
+// the log of what the app asked the device to open, oldest first with the
+// time to the second, and the app's writes and deletions in the credential
+// store, in the order they reached it.
 
 import type { EmulatedDevice } from '../device'
 import { button, el, time, type FramePart } from './dom'
 
 const KIND_LABEL = { browser: 'navegador', app: 'aplicación', system: 'sistema' } as const
+const CREDENTIAL_LABEL = { set: 'guardar', delete: 'borrar' } as const
 
 export function buildLog(device: EmulatedDevice): FramePart {
   const deviceLine = el('p')
@@ -17,6 +19,8 @@ export function buildLog(device: EmulatedDevice): FramePart {
     device.configure({ screenReader: readerSwitch.checked }),
   )
   const spokenList = el('ol', { 'aria-label': 'Dicho por el lector de pantalla' })
+  const credentialList = el('ol')
+  const credentialEmpty = el('p', {}, 'Sin cambios.')
   const element = el(
     'aside',
     { class: 'emu-log', 'aria-label': 'Dispositivo emulado' },
@@ -41,6 +45,9 @@ export function buildLog(device: EmulatedDevice): FramePart {
     el('p', {}, 'Aperturas solicitadas por la aplicación:'),
     empty,
     list,
+    el('p', {}, 'Almacén de credenciales:'),
+    credentialEmpty,
+    credentialList,
   )
 
   return {
@@ -57,6 +64,12 @@ export function buildLog(device: EmulatedDevice): FramePart {
       list.replaceChildren(
         ...device.opened.map(({ kind, url, at }) =>
           el('li', {}, `${time(at, true)} · ${KIND_LABEL[kind]} · ${url}`),
+        ),
+      )
+      credentialEmpty.hidden = device.credentialCalls.length > 0
+      credentialList.replaceChildren(
+        ...device.credentialCalls.map(({ action, server, at }) =>
+          el('li', {}, `${time(at, true)} · ${CREDENTIAL_LABEL[action]} · ${server}`),
         ),
       )
     },

@@ -1,0 +1,176 @@
+import { describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import axe from 'axe-core'
+import { toastState } from '@/core/shell/alerts'
+import { useLoginStore } from '@/core/session/LoginStore'
+import { useUserStore } from '@/core/session/UserStore'
+import { mountScreen, type Screen, type ScreenAnswer } from '@/test/mountScreen'
+import DatosContacto from './DatosContacto.vue'
+
+const CIP = 'IGCA620228330017'
+const LECTURA = '/serviciosORV/v2/recuperoCivitas'
+const ENVIO = '/serviciosORV/v2/updateCivitas'
+const leido = {
+  cipaut: 'ORV0000001003',
+  telefono1: '988272118',
+  telefono2: '',
+  telefonoNotificacionSMS: '612345678',
+  email1: 'rosa@correo.es',
+  consentimiento: 'S',
+}
+
+async function montar(answers: Record<string, ScreenAnswer>, held: string[] = []): Promise<Screen> {
+  return mountScreen(DatosContacto, {
+    route: '/datospersonales',
+    answers,
+    held,
+    platform: { launch: { auth: 'true' } },
+    before: () => {
+      const login = useLoginStore()
+      login.setUser({ id: 1003, cip: CIP, clave: true })
+      login.token = 'tok'
+      login.setClave(true)
+      useUserStore().setUserData({ cip: CIP })
+    },
+  })
+}
+
+const campo = (screen: Screen, label: string) => {
+  const found = screen.wrapper
+    .findAll('.v-text-field')
+    .find((f) => f.find('label').text() === label)
+  if (!found) throw new Error(`no field "${label}"`)
+  return found.get('input')
+}
+const valor = (screen: Screen, label: string) =>
+  (campo(screen, label).element as HTMLInputElement).value
+const modificar = (screen: Screen) =>
+  screen.wrapper.findAll('button').find((b) => b.text() === 'Modificar')!
+const enviado = (screen: Screen) =>
+  JSON.parse(screen.net.sent.find((r) => r.url.includes(ENVIO))?.body ?? 'null')
+
+describe('DatosContacto', () => {
+  it('copies the read values; all fields emptied still send, as empty texts', async () => {
+    const screen = await montar({ [LECTURA]: { json: leido }, [ENVIO]: { json: { codError: 0 } } })
+    expect(valor(screen, 'Teléfono de SMS')).toBe('612345678')
+    expect(valor(screen, 'Correo electrónico')).toBe('rosa@correo.es')
+    expect((screen.wrapper.get('input[type="checkbox"]').element as HTMLInputElement).checked).toBe(
+      true,
+    )
+    for (const label of ['Teléfono de contacto 1', 'Teléfono de SMS', 'Correo electrónico']) {
+      await campo(screen, label).setValue('')
+    }
+    await modificar(screen).trigger('click')
+    await flushPromises()
+    expect(enviado(screen)).toEqual({
+      cipaut: leido.cipaut,
+      telefono1: '',
+      telefono2: '',
+      telefonoNotificacionSMS: '',
+      email1: '',
+      cip: CIP,
+      email2: '',
+      telefonoInternacional: '',
+      consentimiento: 'S',
+    })
+    expect(toastState.current).toMatchObject({
+      kind: 'info',
+      text: 'Los datos de contacto se han actualizado con éxito',
+    })
+  })
+
+  it('a landline for SMS disables "Modificar"; an upper-case e-mail is shown and sent lower-case; no consent sends ""', async () => {
+    const screen = await montar({
+      [LECTURA]: { json: leido },
+      [ENVIO]: { json: { codError: '0' } },
+    })
+    await campo(screen, 'Teléfono de SMS').setValue('988123456')
+    await flushPromises()
+    expect(screen.wrapper.text()).toContain('No es un número de movil válido')
+    expect(modificar(screen).attributes('disabled')).toBeDefined()
+    await campo(screen, 'Teléfono de SMS').setValue('699112233')
+    await campo(screen, 'Correo electrónico').setValue('Rosa@Correo.ES')
+    await campo(screen, 'Correo electrónico').trigger('keyup')
+    await flushPromises()
+    expect(valor(screen, 'Correo electrónico')).toBe('rosa@correo.es')
+    await screen.wrapper.get('input[type="checkbox"]').setValue(false)
+    await flushPromises()
+    expect(screen.wrapper.text()).toContain('Debes aceptar para continuar')
+    expect(modificar(screen).attributes('disabled')).toBeUndefined()
+    await modificar(screen).trigger('click')
+    await flushPromises()
+    expect(enviado(screen)).toMatchObject({
+      telefonoNotificacionSMS: '699112233',
+      email1: 'rosa@correo.es',
+      consentimiento: '',
+    })
+    expect(toastState.current?.text).toBe('Los datos de contacto se han actualizado con éxito')
+  })
+
+  it.each<[string, ScreenAnswer, string]>([
+    ['a refusal', { json: { codError: 3, descError: 'Debe consentir' } }, 'Debe consentir'],
+    ['no answer', 'no-answer', 'No se han podido actualizar los datos de contacto'],
+    [
+      'an HTML 500',
+      { status: 500, text: '<html/>', contentType: 'text/html' },
+      'No se han podido actualizar los datos de contacto',
+    ],
+  ])(
+    'an update answered with %s shows the reason and keeps the typed values',
+    async (_, answer, text) => {
+      const screen = await montar({ [LECTURA]: { json: leido }, [ENVIO]: answer })
+      await campo(screen, 'Teléfono de contacto 2').setValue('612000111')
+      await modificar(screen).trigger('click')
+      await flushPromises()
+      expect(toastState.current).toMatchObject({ kind: 'error', text })
+      expect(valor(screen, 'Teléfono de contacto 2')).toBe('612000111')
+    },
+  )
+
+  it.each<[string, ScreenAnswer, string]>([
+    [
+      'an error body',
+      { status: 500, json: { codigo_error: 500, descripcion: 'Civitas no responde' } },
+      'Civitas no responde',
+    ],
+    ['no answer', 'no-answer', 'No se han podido obtener los datos de contacto'],
+    [
+      'an HTML 500',
+      { status: 500, text: '<html/>', contentType: 'text/html' },
+      'No se han podido obtener los datos de contacto',
+    ],
+    ['a text with status 200', { text: 'datos' }, 'No se han podido obtener los datos de contacto'],
+  ])(
+    'a read answered with %s: the message, empty fields, no progress bar',
+    async (_, answer, text) => {
+      const screen = await montar({ [LECTURA]: answer })
+      expect(toastState.current).toMatchObject({ kind: 'error', text })
+      expect(screen.wrapper.find('[aria-label="Cargando datos de contacto"]').exists()).toBe(false)
+      expect(valor(screen, 'Teléfono de SMS')).toBe('')
+    },
+  )
+
+  it('shows only a progress bar while reading, and has no accessibility violations after', async () => {
+    const screen = await montar({ [LECTURA]: { json: leido } }, [LECTURA])
+    expect(screen.wrapper.find('[aria-label="Cargando datos de contacto"]').exists()).toBe(true)
+    expect(screen.wrapper.find('input').exists()).toBe(false)
+    screen.release()
+    await flushPromises()
+    expect(screen.wrapper.find('[aria-label="Cargando datos de contacto"]').exists()).toBe(false)
+    const result = await axe.run(screen.wrapper.element, {
+      rules: { 'color-contrast': { enabled: false } },
+    })
+    expect(result.violations.map((v) => `${v.id}: ${v.help}`)).toEqual([])
+  })
+
+  it('"Mi Tarjeta Sanitaria" opens the card screen', async () => {
+    const screen = await montar({ [LECTURA]: { json: leido } })
+    await screen.wrapper.get('button.datos-contacto__enlace').trigger('click')
+    await vi.waitFor(
+      () => expect(screen.router.currentRoute.value.path).toBe('/mitarjetasanitaria'),
+      {
+        timeout: 5000,
+      },
+    )
+  })
+})
