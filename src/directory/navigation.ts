@@ -5,7 +5,8 @@
 // same record again; it is a plain copy, never the store's own object.
 
 import type { RouteComponent, Router } from 'vue-router'
-import { addRuntimeRoute, routeKeyByTitle } from '@/core/router/router'
+import { addRuntimeRoute } from '@/core/router/router'
+import { normalisePath } from '@/core/router/paths'
 
 /** A JSON copy of a record: history state must be cloneable, a store's proxies are not. */
 function copia(value: unknown): unknown {
@@ -17,10 +18,43 @@ function copia(value: unknown): unknown {
   }
 }
 
+/** Keys of the routes added here, by router. */
+const anadidas = new WeakMap<Router, Set<string>>()
+
 /**
- * Registers (once per path and name) the route `path` named `title` that shows
- * `view`, and navigates to it by its key with `params` in the history state.
- * Registering a name the path has already changes nothing.
+ * The key of the route `path` named `title`. Several names share one path, so
+ * the router finds a path (going back, going forward) by its latest route:
+ * the route the entry's own name needs is kept as the only one of its path,
+ * and the earlier ones of that path are taken off. A route that is already
+ * the path's own is used again as it is.
+ */
+function rutaPara(
+  router: Router,
+  path: string,
+  title: string,
+  view: () => Promise<RouteComponent>,
+): string {
+  const propias = anadidas.get(router) ?? new Set<string>()
+  anadidas.set(router, propias)
+  const camino = normalisePath(path)
+  const delCamino = router
+    .getRoutes()
+    .filter((r) => typeof r.name === 'string' && propias.has(r.name) && r.path === camino)
+  const misma = delCamino.find((r) => r.meta.title === title)
+  for (const otra of delCamino) {
+    if (otra === misma) continue
+    router.removeRoute(otra.name as string)
+    propias.delete(otra.name as string)
+  }
+  if (misma) return misma.name as string
+  const key = addRuntimeRoute(router, path, title, view)
+  propias.add(key)
+  return key
+}
+
+/**
+ * Registers the route `path` named `title` that shows `view` (see `rutaPara`),
+ * and navigates to it by its key with `params` in the history state.
  */
 export async function abrirRuta(
   router: Router,
@@ -30,7 +64,7 @@ export async function abrirRuta(
   params: Record<string, unknown>,
   options: { replace?: boolean } = {},
 ): Promise<void> {
-  const key = routeKeyByTitle(router, title, path) ?? addRuntimeRoute(router, path, title, view)
+  const key = rutaPara(router, path, title, view)
   const state: Record<string, unknown> = {}
   for (const [name, value] of Object.entries(params)) state[name] = copia(value)
   const to = { name: key, state: state as Record<string, never> }

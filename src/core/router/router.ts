@@ -109,14 +109,12 @@ export function addRuntimeRoute(
  * only among the routes of that path (a run-time route named like a fixed one
  * never reaches the fixed one).
  */
-export function routeKeyByTitle(
-  router: Router,
-  title: string,
-  path?: string,
-): string | undefined {
+export function routeKeyByTitle(router: Router, title: string, path?: string): string | undefined {
   const wanted = path === undefined ? undefined : normalisePath(path)
   const found = router
     .getRoutes()
-    .find((record) => record.meta.title === title && (wanted === undefined || record.path === wanted))
+    .find(
+      (record) => record.meta.title === title && (wanted === undefined || record.path === wanted),
+    )
   return typeof found?.name === 'string' ? found.name : undefined
 }
