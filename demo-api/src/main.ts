@@ -1,6 +1,7 @@
 // npm run demo-api: starts the demo server from the environment.
 //   PORT (3000), HOST (127.0.0.1), DEMO_STATIC_DIR (folder of the built app),
-//   DEMO_OAUTH_CLIENT_AUTH (whole Basic header value), DEMO_FAULTS (JSON rule or list).
+//   DEMO_OAUTH_CLIENT_AUTH (whole Basic header value), DEMO_FAULTS (JSON rule or list),
+//   DEMO_FARMACIAS (pharmacies served; the benchmark's count is 3000).
 
 import { resolve } from 'node:path'
 import { pathToFileURL } from 'node:url'
@@ -17,6 +18,11 @@ function faultsFromEnv(text: string | undefined): FaultRule[] | string {
   } catch {
     return 'no es un JSON válido'
   }
+}
+
+function farmaciasFromEnv(text: string | undefined): number | undefined {
+  const n = Number(text)
+  return text?.trim() && Number.isInteger(n) && n >= 0 ? n : undefined
 }
 
 async function main(): Promise<void> {
@@ -37,6 +43,7 @@ async function main(): Promise<void> {
     staticDir: staticDir ? resolve(staticDir) : undefined,
     oauthClientAuth: process.env.DEMO_OAUTH_CLIENT_AUTH?.trim() || undefined,
     faults,
+    farmacias: farmaciasFromEnv(process.env.DEMO_FARMACIAS),
   })
   console.log(`demo-api en ${server.url}`)
   console.log(`  configuración: ${server.url}/app/orvConfigAndroid2026.json`)

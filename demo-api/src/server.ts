@@ -12,6 +12,7 @@ import { pageRoutes } from './pages'
 import { accountRoutes } from './routes/account'
 import { demoControlRoutes } from './routes/demo'
 import { familyRoutes } from './routes/family'
+import { registerDirectory } from './routes/directory'
 import { homeRoutes, origin } from './routes/home'
 import { DemoState } from './state'
 import { staticRoutes } from './staticFiles'
@@ -24,6 +25,8 @@ export interface DemoServerOptions {
   /** Folder of the built app to serve. */
   staticDir?: string
   faults?: FaultRule[]
+  /** How many pharmacies the directory serves (a few hundred by default; the benchmark asks 3,000). */
+  farmacias?: number
 }
 
 const CLIENT_ERRORS: Record<string, string> = {
@@ -119,6 +122,8 @@ export function buildServer(options: DemoServerOptions = {}): FastifyInstance {
     },
     { prefix: '/api' },
   )
+
+  registerDirectory(app, state, { farmacias: options.farmacias })
 
   pageRoutes(app)
 

@@ -50,12 +50,19 @@ export class DemoState {
   readonly accounts = new Map<string, Account>()
   private readonly tokens = new Map<string, string>()
   private nextFamiliarId = 1000
+  private readonly resetListeners: Array<() => void> = []
 
   constructor() {
     this.reset()
   }
 
+  /** Runs `listener` on every later reset: subsystems keep state of their own. */
+  onReset(listener: () => void): void {
+    this.resetListeners.push(listener)
+  }
+
   reset(): void {
+    for (const listener of this.resetListeners) listener()
     this.accounts.clear()
     this.tokens.clear()
     this.nextFamiliarId = 1000
