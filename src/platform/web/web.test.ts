@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { createWebPlatform } from './index'
 import { createWebStorage } from './storage'
+import { setDirectionsSite } from './services'
 
 afterEach(() => {
   localStorage.clear()
@@ -65,5 +66,26 @@ describe('web browser and links', () => {
     expect(await appLauncher.canOpenUrl('es.orvense.salud.hado')).toBe(false)
     expect(inAppBrowser.open('https://example.org', '_blank', '')).toBeNull()
     expect(app.canExit).toBe(false)
+  })
+})
+
+describe('web maps', () => {
+  afterEach(() => setDirectionsSite('https://www.openstreetmap.org'))
+
+  it('opens the directions page of the configured site to the position', async () => {
+    const open = vi.spyOn(window, 'open').mockReturnValue(null)
+    setDirectionsSite('https://osm.example/')
+    await createWebPlatform().maps.navigate(42.3358, -7.8639, 'Rúa do Paseo, 1')
+    expect(open).toHaveBeenCalledExactlyOnceWith(
+      'https://osm.example/directions?to=42.3358,-7.8639',
+      '_blank',
+      'noopener',
+    )
+  })
+
+  it('opens nothing for a position that is not a number', async () => {
+    const open = vi.spyOn(window, 'open').mockReturnValue(null)
+    await createWebPlatform().maps.navigate(Number.NaN, -7.86, '')
+    expect(open).not.toHaveBeenCalled()
   })
 })

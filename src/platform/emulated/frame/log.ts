@@ -5,7 +5,12 @@
 import type { EmulatedDevice } from '../device'
 import { button, el, time, type FramePart } from './dom'
 
-const KIND_LABEL = { browser: 'navegador', app: 'aplicación', system: 'sistema' } as const
+const KIND_LABEL = {
+  browser: 'navegador',
+  app: 'aplicación',
+  system: 'sistema',
+  maps: 'mapas',
+} as const
 
 export function buildLog(device: EmulatedDevice): FramePart {
   const deviceLine = el('p')
