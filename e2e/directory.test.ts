@@ -271,7 +271,7 @@ test('the directory screens have no accessibility violations in the dark theme',
   await openCard(page, 'Farmacias')
   await page.getByRole('switch', { name: 'Ver solo farmacias de guardia' }).check()
   await expectNoAxeViolations(page)
-  await page.locator('.directorio-fila__boton').first().click()
+  await page.getByRole('button', { name: /^Farmacia de guardia FARMACIA/ }).first().click()
   await expect(page.locator('.leaflet-marker-icon')).toBeVisible()
   await expectNoAxeViolations(page)
   await page.getByRole('button', { name: 'Volver' }).click()

@@ -20,16 +20,17 @@ export function indexar<T>(lista: readonly T[], campos: (registro: T) => unknown
   }))
 }
 
-/** The records whose searched fields hold the search text, and that pass `extra`, in order. */
-export function buscar<T>(
-  indice: readonly Indexado<T>[],
+/** The entries whose searched fields hold the search text, and that pass `extra`, in order. */
+export function buscar<E extends { campos: string[] }>(
+  indice: readonly E[],
   search: unknown,
-  extra?: (registro: T) => boolean,
-): Indexado<T>[] {
+  extra?: (entrada: E) => boolean,
+): E[] {
   const needle = normalizarBusqueda(search)
+  if (needle === '' && extra === undefined) return [...indice]
   return indice.filter(
     (entrada) =>
       (needle === '' || entrada.campos.some((campo) => campo.includes(needle))) &&
-      (extra === undefined || extra(entrada.registro)),
+      (extra === undefined || extra(entrada)),
   )
 }

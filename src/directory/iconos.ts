@@ -8,4 +8,5 @@ export {
   faMapLocationDot as iconoComoLlegar,
   faPhone as iconoTelefono,
   faCircleInfo as iconoInformacion,
+  faChevronRight as iconoFlecha,
 } from '@fortawesome/free-solid-svg-icons'

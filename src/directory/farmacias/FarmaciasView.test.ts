@@ -112,7 +112,7 @@ describe('FarmaciasView', () => {
 
   it('opens the map of a pharmacy on its run-time route, with the record', async () => {
     const screen = await visit()
-    await screen.wrapper.find('.directorio-fila__boton').trigger('click')
+    await screen.wrapper.find('.farmacia__boton').trigger('click')
     await vi.waitFor(() =>
       expect(screen.router.currentRoute.value.path).toBe('/farmacias/undefined'),
     )

@@ -1,21 +1,37 @@
 // The pharmacy list's rules: which fields the search reads and what the
 // on-duty switch keeps.
 
-import { buscar, indexar, type Indexado } from '../busqueda'
-import { deGuardia } from '../lugar'
+import { indexar, buscar, type Indexado } from '../busqueda'
+import { deGuardia, texto } from '../lugar'
 import type { Farmacia } from './FarmaciasStore'
 
-export function indexarFarmacias(lista: readonly Farmacia[]): Indexado<Farmacia>[] {
-  return indexar(lista, (f) => [f.nombre, f.direccion, f.poblacion])
+/** A row of the list, its texts ready to show: a keystroke only filters rows. */
+export interface FilaFarmacia extends Indexado<Farmacia> {
+  nombre: string
+  direccion: string
+  poblacion: string
+  horario: string
+  guardia: boolean
+}
+
+export function indexarFarmacias(lista: readonly Farmacia[]): FilaFarmacia[] {
+  return indexar(lista, (f) => [f.nombre, f.direccion, f.poblacion]).map((entrada) => ({
+    ...entrada,
+    nombre: texto(entrada.registro.nombre),
+    direccion: texto(entrada.registro.direccion),
+    poblacion: texto(entrada.registro.poblacion),
+    horario: texto(entrada.registro.horario),
+    guardia: deGuardia(entrada.registro),
+  }))
 }
 
 /** Switch off: every match; switch on: the matches on duty now or on the next shift. */
 export function filtrarFarmacias(
-  indice: readonly Indexado<Farmacia>[],
+  indice: readonly FilaFarmacia[],
   search: string,
   soloGuardia: boolean,
-): Indexado<Farmacia>[] {
-  return buscar(indice, search, soloGuardia ? deGuardia : undefined)
+): FilaFarmacia[] {
+  return buscar(indice, search, soloGuardia ? (fila) => fila.guardia : undefined)
 }
 
 /** The switch's accessible label says what turning it over does. */
