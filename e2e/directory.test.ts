@@ -115,8 +115,11 @@ for (const { name, search } of DEVICES) {
         )
         await popup.close()
       }
-      await page.getByRole('button', { name: 'Volver' }).click()
+      // The hardware back button goes back on the map's path too.
+      if (search) await device(page).pressBack()
+      else await page.getByRole('button', { name: 'Volver' }).click()
       await expect(searchField(page)).toBeVisible()
+      await expect(page).toHaveURL(/\/farmacias(\?.*)?$/)
     })
 
     test('a deep route opens one kind of centre; a hospital kind has no search field', async ({
@@ -271,7 +274,10 @@ test('the directory screens have no accessibility violations in the dark theme',
   await openCard(page, 'Farmacias')
   await page.getByRole('switch', { name: 'Ver solo farmacias de guardia' }).check()
   await expectNoAxeViolations(page)
-  await page.getByRole('button', { name: /^Farmacia de guardia FARMACIA/ }).first().click()
+  await page
+    .getByRole('button', { name: /^Farmacia de guardia FARMACIA/ })
+    .first()
+    .click()
   await expect(page.locator('.leaflet-marker-icon')).toBeVisible()
   await expectNoAxeViolations(page)
   await page.getByRole('button', { name: 'Volver' }).click()

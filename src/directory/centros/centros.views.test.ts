@@ -103,7 +103,20 @@ describe('health centres', () => {
   it('shows no search field for hospitals, and a message for a kind without centres', async () => {
     const { wrapper } = await centros({ id: 5, tipo: 'URGENCIAS HOSPITALES' })
     expect(wrapper.find('input').exists()).toBe(false)
-    expect(wrapper.text()).toContain('No hay datos para mostrar')
+    expect(wrapper.text()).toContain('No existen centros de este tipo para mostrar')
     expect(wrapper.find('[aria-label="Cargando centros"]').exists()).toBe(false)
+  })
+
+  it('after a failed request: a message, no placeholders, and the next visit asks again', async () => {
+    const kind = { id: 1, tipo: 'CENTROS DE SALUD' }
+    const first = await centros(kind)
+    expect(first.wrapper.text()).toContain('No se han podido obtener los centros de este tipo')
+    expect(first.wrapper.find('[aria-label="Cargando centros"]').exists()).toBe(false)
+    first.wrapper.unmount()
+    first.answers['/centrosPorTipo/1'] = {
+      json: [{ id: 101, tipo: 1, nombre: 'CENTRO DE SALUD O COUTO' }],
+    }
+    const second = await centros(kind, first)
+    expect(second.wrapper.text()).toContain('CENTRO DE SALUD O COUTO')
   })
 })
