@@ -17,6 +17,8 @@ interface ImportMetaEnv {
   readonly VITE_TELEMONITORING_APP_ID?: string
   readonly VITE_MAP_TILES?: string
   readonly VITE_OSM_COPYRIGHT_URL?: string
+  readonly VITE_MAP_ATTRIBUTION?: string
+  readonly VITE_OSM_SITE?: string
 }
 
 interface ImportMeta {

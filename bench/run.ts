@@ -2,8 +2,12 @@
 // page with demo-api, and measures the first screen with Lighthouse in
 // Chromium, signed out (/login) and signed in (/), under two settings.
 //
+// A second section measures the pharmacy screen over 3,000 pharmacies against
+// a naive page (bench/directory.ts).
+//
 // Environment: BENCH_RUNS (visits per figure, default 3), BENCH_SKIP_BUILD=1
-// (measure the dist/ already built), CHROMIUM_PATH.
+// (measure the dist/ already built), BENCH_ONLY=firstscreen|directory (one
+// section alone), CHROMIUM_PATH.
 
 import { spawnSync } from 'node:child_process'
 import { cpSync, existsSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
@@ -28,6 +32,8 @@ import {
   type SettingResult,
 } from './report'
 import { SETTINGS, type BenchSetting } from './settings'
+import { measureDirectory, type DirectoryResults } from './directory'
+import { formatDirectoryTable } from './directory.figures'
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url))
 const FLOOR_DIR = resolve(ROOT, 'bench/floor')
@@ -202,8 +208,47 @@ function writeResults(results: BenchResults): string {
   return join('bench/results', `${stamp}.json`)
 }
 
+type Section = 'firstscreen' | 'directory'
+
+function sections(): Section[] | string {
+  const only = process.env.BENCH_ONLY?.trim()
+  if (!only) return ['firstscreen', 'directory']
+  if (only === 'firstscreen' || only === 'directory') return [only]
+  return `BENCH_ONLY must be "firstscreen" or "directory", not "${only}"`
+}
+
+function writeDirectoryResults(results: DirectoryResults & { startedAt: string }): string {
+  mkdirSync(RESULTS_DIR, { recursive: true })
+  const text = `${JSON.stringify(results, null, 2)}\n`
+  const stamp = results.startedAt.replace(/:/g, '-')
+  writeFileSync(join(RESULTS_DIR, 'directory-latest.json'), text)
+  writeFileSync(join(RESULTS_DIR, `directory-${stamp}.json`), text)
+  return join('bench/results', `directory-${stamp}.json`)
+}
+
+/** The pharmacy screen's section; 0 when it gave figures. */
+async function directorySection(chromePath: string, appDir: string): Promise<number> {
+  const startedAt = new Date().toISOString()
+  process.stderr.write('Measuring the pharmacy screen over 3,000 pharmacies and the naive page…\n')
+  try {
+    const results = await measureDirectory({ chromePath, chromeFlags: chromiumFlags(), appDir })
+    const saved = writeDirectoryResults({ startedAt, ...results })
+    console.log(`\n${formatDirectoryTable(results.app, results.naive, results.pharmacies)}`)
+    console.log(`Figures in bench/results/directory-latest.json and ${saved}.`)
+    return 0
+  } catch (error) {
+    console.error('The pharmacy section failed:', error instanceof Error ? error.message : error)
+    return 1
+  }
+}
+
 async function main(): Promise<number> {
   const started = new Date()
+  const wanted = sections()
+  if (typeof wanted === 'string') {
+    console.error(wanted)
+    return 2
+  }
   const runs = runsPerPage()
   if (typeof runs === 'string') {
     console.error(runs)
@@ -245,6 +290,7 @@ async function main(): Promise<number> {
       console.error(`${missing}: run "npm run build", or leave BENCH_SKIP_BUILD unset.`)
       return 1
     }
+    if (!wanted.includes('firstscreen')) return await directorySection(chromePath, appDir)
     app = await startDemoApi({ port: 0, host: '127.0.0.1', staticDir: appDir })
     floor = await startDemoApi({ port: 0, host: '127.0.0.1', staticDir: FLOOR_DIR })
     const session = await signIn(app.url)
@@ -284,7 +330,8 @@ async function main(): Promise<number> {
     console.log(formatTable(results))
     console.log(`\n${results.durationS} s. Figures in bench/results/latest.json and ${saved}.`)
     const empty = results.settings.some((s) => Object.values(s.pages).some((p) => !p.median))
-    return empty ? 1 : 0
+    const directory = wanted.includes('directory') ? await directorySection(chromePath, appDir) : 0
+    return empty || directory !== 0 ? 1 : 0
   } finally {
     await Promise.allSettled([app?.close(), floor?.close()])
     removeWork()

@@ -6,8 +6,8 @@ import { createAppVuetify } from '@/core/shell/vuetify'
 import { restoreTheme, restoreToken, restoreUser } from '@/core/shell/startup'
 import { installKeyboardFix } from '@/core/shell/keyboardFix'
 import { avatar } from '@/core/shell/shell.rules'
-import { preparePlatform, setPlatformChoice } from '@/platform'
-import { platform as platformSetting } from '@/core/config/settings'
+import { preparePlatform, setDirectionsSite, setPlatformChoice } from '@/platform'
+import { osmSite, platform as platformSetting } from '@/core/config/settings'
 import { connectTransport } from '@/core/session/transport'
 import { AccountRoute } from '@/account/routes'
 import { routeTable } from './routes'
@@ -22,6 +22,7 @@ import {
 async function start(): Promise<void> {
   // The device first: in the emulated phone the app is drawn inside its frame.
   setPlatformChoice(platformSetting)
+  setDirectionsSite(osmSite)
   const platform = await preparePlatform()
 
   const pinia = createPinia()

@@ -6,9 +6,11 @@ import type { AppRoute } from '@/core/router/appRoute'
 import { coreRoutes } from '@/core/routes'
 import { accountRoutes } from '@/account/routes'
 import { appointmentsRoutes } from '@/appointments/routes'
+import { directoryRoutes } from '@/directory/routes'
 
 export const routeTable: readonly AppRoute[] = [
   ...coreRoutes,
   ...accountRoutes,
   ...appointmentsRoutes,
+  ...directoryRoutes,
 ]

@@ -3,6 +3,7 @@
 //   DEMO_OAUTH_CLIENT_AUTH (whole Basic header value), DEMO_FAULTS (JSON rule or list),
 //   and those of settings.ts: DEMO_PUBLIC_ORIGIN, DEMO_CONTROLS, DEMO_REQUEST_TIMEOUT_MS,
 //   DEMO_IDLE_TIMEOUT_MS.
+//   DEMO_FARMACIAS (pharmacies served; the benchmark's count is 3000).
 
 import { resolve } from 'node:path'
 import { pathToFileURL } from 'node:url'
@@ -20,6 +21,11 @@ function faultsFromEnv(text: string | undefined): FaultRule[] | string {
   } catch {
     return 'no es un JSON válido'
   }
+}
+
+function farmaciasFromEnv(text: string | undefined): number | undefined {
+  const n = Number(text)
+  return text?.trim() && Number.isInteger(n) && n >= 0 ? n : undefined
 }
 
 async function main(): Promise<void> {
@@ -49,6 +55,7 @@ async function main(): Promise<void> {
     faults,
     ...settings,
     demoControls,
+    farmacias: farmaciasFromEnv(process.env.DEMO_FARMACIAS),
   })
   console.log(`demo-api en ${server.url}`)
   if (settings.publicOrigin) console.log(`  origen público: ${settings.publicOrigin}`)

@@ -17,6 +17,7 @@ import { demoControlRoutes } from './routes/demo'
 import { familyRoutes } from './routes/family'
 import { homeRoutes } from './routes/home'
 import { isLoopbackHost, publicOriginOf } from './settings'
+import { registerDirectory } from './routes/directory'
 import { DemoState } from './state'
 import { staticRoutes } from './staticFiles'
 import { timeLimits, transportHooks, transportOptions, type TimeLimits } from './transport'
@@ -43,6 +44,8 @@ export interface DemoServerOptions {
   demoControls?: boolean
   /** Time limits of requests and idle connections; see transport.ts for the defaults. */
   limits?: Partial<TimeLimits>
+  /** How many pharmacies the directory serves (a few hundred by default; the benchmark asks 3,000). */
+  farmacias?: number
 }
 
 /** The origin of a server that listens nowhere (inject tests). */
@@ -152,6 +155,8 @@ export function buildServer(options: DemoServerOptions = {}): FastifyInstance {
     },
     { prefix: '/api' },
   )
+
+  registerDirectory(app, state, { farmacias: options.farmacias })
 
   pageRoutes(app)
 

@@ -77,12 +77,19 @@ export class DemoState {
   private nextFamiliarId = 1000
   /** The appointment service: slots, appointments and its access tokens. */
   readonly citas = new CitasDemo()
+  private readonly resetListeners: Array<() => void> = []
 
   constructor(readonly now: Clock = Date.now) {
     this.reset()
   }
 
+  /** Runs `listener` on every later reset: subsystems keep state of their own. */
+  onReset(listener: () => void): void {
+    this.resetListeners.push(listener)
+  }
+
   reset(): void {
+    for (const listener of this.resetListeners) listener()
     this.accounts.clear()
     this.sessions.clear()
     this.nextFamiliarId = 1000

@@ -4,7 +4,7 @@
 import type { Platform, PlatformName } from './types'
 import { createWebPlatform } from './web'
 
-export { isWebAddress } from './web/services'
+export { isWebAddress, setDirectionsSite } from './web/services'
 
 /** The build's choice of device services (the app's platform setting). */
 export type PlatformChoice = 'auto' | 'web' | 'android' | 'ios'

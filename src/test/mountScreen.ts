@@ -37,6 +37,8 @@ export interface ScreenOptions {
   answers?: Record<string, ScreenAnswer>
   /** The path the router shows before the screen is mounted. */
   route?: string
+  /** What the navigation to `route` hands over in its history state (records for run-time routes). */
+  routeState?: Record<string, unknown>
   /** The route table; the app's own by default. */
   routes?: readonly AppRoute[]
   props?: Record<string, unknown>
@@ -145,7 +147,13 @@ export async function mountScreen(
   for (const path of options.held ?? []) hold?.paths.add(path)
 
   const router = createAppRouter(options.routes ?? routeTable, createMemoryHistory())
-  if (options.route) await router.push(options.route)
+  if (options.route) {
+    await router.push(
+      options.routeState
+        ? { path: options.route, state: options.routeState as Record<string, never> }
+        : options.route,
+    )
+  }
 
   const props = options.props ?? {}
   const root =

@@ -10,6 +10,8 @@ export { demoAccounts, type SeedPatient } from './account'
 export type { SeedFamiliar } from './family'
 export type { SeedCard, SeedCivitas, SeedTarjeta, SeedTarjetaVirtual } from './card'
 export type { BannerKind, SeedHome, SeedNotificacion } from './home'
+// The directory is the same for every patient: its seed is served as it is.
+export { FARMACIAS_BENCH, FARMACIAS_DEMO } from './directory'
 
 /** A demo patient with the data of every subsystem. */
 export interface SeedAccount extends SeedPatient, SeedHome, SeedCard {

@@ -83,3 +83,9 @@ export const osmCopyrightUrl = text(
   env.VITE_OSM_COPYRIGHT_URL,
   'https://www.openstreetmap.org/copyright',
 )
+/** The attribution text shown in the map's corner. */
+export const mapAttribution = text(env.VITE_MAP_ATTRIBUTION, '© Colaboradores de OpenStreetMap')
+/** The OpenStreetMap site whose directions page the web opens for "Cómo llegar". */
+export const osmSite = stripTrailingSlashes(
+  text(env.VITE_OSM_SITE, 'https://www.openstreetmap.org'),
+)

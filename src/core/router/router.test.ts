@@ -213,4 +213,11 @@ describe('navigation', () => {
     expect(router.currentRoute.value.path).toBe('/preguntasfrecuentes/detalle')
     expect(router.currentRoute.value.meta.title).toBe('Citas y vacunas')
   })
+
+  it('finds a route by name within one path only when asked', () => {
+    const key = addRuntimeRoute(router, '/centros/tipoCentros', 'Mi familia', view)
+    expect(routeKeyByTitle(router, 'Mi familia', '/centros/tipoCentros/')).toBe(key)
+    expect(routeKeyByTitle(router, 'Mi familia', '/mifamilia')).toBe('mifamilia')
+    expect(routeKeyByTitle(router, 'Mi familia', '/otra')).toBeUndefined()
+  })
 })

@@ -104,8 +104,17 @@ export function addRuntimeRoute(
   return key
 }
 
-/** The unique key of the first route whose name (title) is `title`. */
-export function routeKeyByTitle(router: Router, title: string): string | undefined {
-  const found = router.getRoutes().find((record) => record.meta.title === title)
+/**
+ * The unique key of the first route whose name (title) is `title`; with `path`,
+ * only among the routes of that path (a run-time route named like a fixed one
+ * never reaches the fixed one).
+ */
+export function routeKeyByTitle(router: Router, title: string, path?: string): string | undefined {
+  const wanted = path === undefined ? undefined : normalisePath(path)
+  const found = router
+    .getRoutes()
+    .find(
+      (record) => record.meta.title === title && (wanted === undefined || record.path === wanted),
+    )
   return typeof found?.name === 'string' ? found.name : undefined
 }

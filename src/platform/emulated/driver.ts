@@ -8,7 +8,8 @@ import type { PushNotificationRecord, StatusBarStyle, StoredCredential } from '.
 
 /** Something the app asked the device to open. */
 export interface OpenedRecord {
-  kind: 'browser' | 'app' | 'system'
+  /** `maps`: navigation handed to the maps app (a "geo:" or "maps:" address). */
+  kind: 'browser' | 'app' | 'system' | 'maps'
   url: string
   /** Milliseconds since the epoch. */
   at: number

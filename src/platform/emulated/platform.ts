@@ -123,7 +123,7 @@ export function createEmulatedPlatform(device: EmulatedDevice): Platform {
           name === 'android'
             ? `geo:0,0?q=${latitude},${longitude}(${encodeURIComponent(label)})`
             : `maps://?daddr=${latitude},${longitude}&q=${encodeURIComponent(label)}`
-        device.record('app', url)
+        device.record('maps', url)
       },
     },
     app: {

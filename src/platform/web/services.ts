@@ -129,10 +129,23 @@ export const webScreenReader: ScreenReaderService = {
   speak: async () => {},
 }
 
+let directionsSite = 'https://www.openstreetmap.org'
+
+/** The site whose directions page the web opens; start-up hands in the setting. */
+export function setDirectionsSite(site: string): void {
+  directionsSite = site.replace(/\/+$/, '')
+}
+
+/** The directions page to a position: `<site>/directions?to=LAT,LON`. */
+export function directionsUrl(latitude: number, longitude: number): string {
+  return `${directionsSite}/directions?to=${latitude},${longitude}`
+}
+
+/** The browser has no maps app: the directions page opens in a new tab. */
 export const webMaps: MapsNavigationService = {
   async navigate(latitude, longitude) {
-    const to = `${latitude},${longitude}`
-    openInNewTab(`https://www.openstreetmap.org/directions?route=%3B${encodeURIComponent(to)}`)
+    if (!Number.isFinite(latitude) || !Number.isFinite(longitude)) return
+    openInNewTab(directionsUrl(latitude, longitude))
   },
 }
 

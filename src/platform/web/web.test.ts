@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { createWebPlatform } from './index'
 import { createWebStorage } from './storage'
+import { setDirectionsSite } from './services'
 
 afterEach(() => {
   localStorage.clear()
@@ -109,5 +110,26 @@ describe('web files', () => {
     expect(await platform.files.open('web-file:otro.pdf', 'application/pdf')).toBe(false)
     open.mockRestore()
     click.mockRestore()
+  })
+})
+
+describe('web maps', () => {
+  afterEach(() => setDirectionsSite('https://www.openstreetmap.org'))
+
+  it('opens the directions page of the configured site to the position', async () => {
+    const open = vi.spyOn(window, 'open').mockReturnValue(null)
+    setDirectionsSite('https://osm.example/')
+    await createWebPlatform().maps.navigate(42.3358, -7.8639, 'Rúa do Paseo, 1')
+    expect(open).toHaveBeenCalledExactlyOnceWith(
+      'https://osm.example/directions?to=42.3358,-7.8639',
+      '_blank',
+      'noopener',
+    )
+  })
+
+  it('opens nothing for a position that is not a number', async () => {
+    const open = vi.spyOn(window, 'open').mockReturnValue(null)
+    await createWebPlatform().maps.navigate(Number.NaN, -7.86, '')
+    expect(open).not.toHaveBeenCalled()
   })
 })

@@ -7,7 +7,12 @@
 import type { EmulatedDevice } from '../device'
 import { button, el, time, type FramePart } from './dom'
 
-const KIND_LABEL = { browser: 'navegador', app: 'aplicación', system: 'sistema' } as const
+const KIND_LABEL = {
+  browser: 'navegador',
+  app: 'aplicación',
+  system: 'sistema',
+  maps: 'mapas',
+} as const
 const CREDENTIAL_LABEL = { set: 'guardar', delete: 'borrar' } as const
 
 export function buildLog(device: EmulatedDevice): FramePart {

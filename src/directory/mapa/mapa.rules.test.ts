@@ -1,0 +1,32 @@
+import { describe, expect, it } from 'vitest'
+import { AREA_INICIAL, areaAtribucion, type Rect } from './mapa.rules'
+
+const mapa: Rect = { right: 390, bottom: 400, width: 358, height: 380 }
+
+describe('tap area over the attribution', () => {
+  it.each<[string, Rect | null, ReturnType<typeof areaAtribucion>]>([
+    ['no control: the initial area', null, { ...AREA_INICIAL }],
+    [
+      'a control in the corner: its size, 6 from the edge',
+      { right: 390, bottom: 400, width: 200.4, height: 18.6 },
+      { width: 200, height: 20, right: 6, bottom: 0 },
+    ],
+    [
+      'a small control: at least 120 × 20',
+      { right: 390, bottom: 400, width: 80, height: 12 },
+      { width: 120, height: 20, right: 6, bottom: 0 },
+    ],
+    [
+      'a control away from the corner: its offsets, plus 6 on the right',
+      { right: 370.6, bottom: 390.2, width: 150, height: 22.5 },
+      { width: 150, height: 23, right: 25, bottom: 10 },
+    ],
+    [
+      'a control past the edges never goes below the minimums',
+      { right: 400, bottom: 410, width: 150, height: 22 },
+      { width: 150, height: 22, right: 6, bottom: 0 },
+    ],
+  ])('%s', (_, control, expected) => {
+    expect(areaAtribucion(mapa, control)).toEqual(expected)
+  })
+})

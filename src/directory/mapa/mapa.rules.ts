@@ -1,0 +1,44 @@
+// The map widget's fixed values and the placement of the tap area over the
+// attribution text.
+
+export const ZOOM = 15
+
+/** Marker image size, anchor point and pop-up anchor, in pixels. */
+export const MARCADOR = {
+  size: [42, 68] as [number, number],
+  anchor: [25, 45] as [number, number],
+  popupAnchor: [0, -45] as [number, number],
+}
+
+export interface AreaToque {
+  right: number
+  bottom: number
+  width: number
+  height: number
+}
+
+/** Until the map has been laid out. */
+export const AREA_INICIAL: Readonly<AreaToque> = { right: 6, bottom: 0, width: 180, height: 24 }
+
+export interface Rect {
+  right: number
+  bottom: number
+  width: number
+  height: number
+}
+
+/**
+ * The tap area over the attribution control: at least 120 × 20 pixels, at
+ * least 6 pixels from the map's right edge (and 6 more than the control's
+ * own offset), never below the map's bottom edge. Without a control the
+ * initial area stays.
+ */
+export function areaAtribucion(mapa: Rect, atribucion: Rect | null | undefined): AreaToque {
+  if (!atribucion) return { ...AREA_INICIAL }
+  return {
+    width: Math.max(120, Math.round(atribucion.width)),
+    height: Math.max(20, Math.round(atribucion.height)),
+    right: Math.max(6, Math.round(mapa.right - atribucion.right) + 6),
+    bottom: Math.max(0, Math.round(mapa.bottom - atribucion.bottom)),
+  }
+}
