@@ -56,7 +56,9 @@ async function layoutFaults(page: Page): Promise<string[]> {
       if (box.left < -1 || box.right > vw + 1) {
         faults.push(`"${name}" leaves the screen sideways (${box.left}..${box.right})`)
       }
-      const content = el.classList.contains('v-btn__content') ? el.closest('.v-btn') : null
+      const content = el.classList.contains('v-btn__content')
+        ? el.closest('.v-btn:not(.v-btn--icon)')
+        : null
       const outer = content?.getBoundingClientRect()
       if (outer && (box.top < outer.top - 1 || box.bottom > outer.bottom + 1)) {
         faults.push(
