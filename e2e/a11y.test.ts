@@ -265,11 +265,14 @@ test.describe('focus on arrival', () => {
     await pinField(page).fill('9999')
     await accederButton(page).click()
     await expect(toast(page)).toBeVisible()
+    const shown = Date.now()
     await page.waitForTimeout(1200)
     await pinField(page).fill(accounts.carmen.pin)
     await accederButton(page).click()
     await expect(page.getByText('Fernández Otero, María del Carmen')).toBeVisible()
-    await expect(toast(page)).toHaveCount(0)
+    // Well before the toast's own 5000 ms are over.
+    await expect(toast(page)).toHaveCount(0, { timeout: 500 })
+    expect(Date.now() - shown).toBeLessThan(4500)
   })
 })
 
@@ -432,6 +435,45 @@ for (const theme of ['light', 'dark'] as const) {
     const home = await focusRings(page)
     expect(home.length).toBeGreaterThan(5)
     expect(faint(home)).toEqual([])
+  })
+}
+
+for (const theme of ['light', 'dark'] as const) {
+  test(`"Acceder" looks disabled until it can be used, in the ${theme} theme`, async ({ page }) => {
+    await useTheme(page, theme)
+    await page.goto('/login')
+    await expect(codeField(page)).toBeVisible()
+    // How far the button stands out from the screen behind it.
+    const standsOut = () =>
+      accederButton(page).evaluate((el) => {
+        const rgb = (text: string) => (text.match(/[\d.]+/g) ?? []).map(Number).slice(0, 3)
+        const lum = (c: number[]) =>
+          c
+            .map((v) => v / 255)
+            .map((s) => (s <= 0.03928 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4))
+            .reduce((sum, v, i) => sum + v * [0.2126, 0.7152, 0.0722][i]!, 0)
+        // What shows is the background under Vuetify's overlay layer.
+        const base = rgb(getComputedStyle(el).backgroundColor)
+        const layer = el.querySelector('.v-btn__overlay')
+        const tintText = layer ? getComputedStyle(layer).backgroundColor : ''
+        const alpha = (tintText.match(/[\d.]+/g) ?? []).map(Number)[3] ?? 1
+        const o = layer ? Number(getComputedStyle(layer).opacity) * alpha : 0
+        const tint = layer ? rgb(tintText) : base
+        const shown = base.map((v, i) => v * (1 - o) + tint[i]! * o)
+        const [a, b] = [
+          lum(shown),
+          lum(rgb(getComputedStyle(el.closest('.login')!).backgroundColor)),
+        ]
+        return (Math.max(a, b) + 0.05) / (Math.min(a, b) + 0.05)
+      })
+    const disabled = await standsOut()
+    await codeField(page).fill(accounts.carmen.cip)
+    await pinField(page).fill(accounts.carmen.pin)
+    await expect(accederButton(page)).toBeEnabled()
+    await page.waitForTimeout(400) // the button's colour transition
+    const enabled = await standsOut()
+    expect(enabled).toBeGreaterThanOrEqual(3)
+    expect(disabled).toBeLessThan(enabled / 2)
   })
 }
 
