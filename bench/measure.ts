@@ -40,7 +40,7 @@ function message(error: unknown): string {
   return error instanceof Error ? error.message : String(error)
 }
 
-async function prepareBrowser(chrome: LaunchedChrome, visit: Visit): Promise<void> {
+export async function prepareBrowser(chrome: LaunchedChrome, visit: Visit): Promise<void> {
   const browser = await puppeteer.connect({
     browserURL: `http://127.0.0.1:${chrome.port}`,
     defaultViewport: null,

@@ -1,4 +1,4 @@
-import { axeViolations, expect, test } from './support/fixtures'
+import { axeViolations, expect, NUMBERED_TAB_ORDER, test } from './support/fixtures'
 import { accounts, device, emulate, originPattern, signIn, toast } from './support/app'
 
 const opened = async (page: Parameters<typeof device>[0]) =>
@@ -62,7 +62,7 @@ test('the clinical-history card asks first, then opens the national history', as
   await card.click()
   const dialog = page.getByRole('dialog')
   await expect(dialog).toBeVisible()
-  expect(await axeViolations(page)).toEqual([])
+  expect(await axeViolations(page, { except: NUMBERED_TAB_ORDER })).toEqual([])
   await dialog.getByRole('button', { name: 'Cancelar' }).click()
   await expect(dialog).toHaveCount(0)
   await expect(card).toBeFocused()

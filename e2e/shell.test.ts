@@ -1,4 +1,4 @@
-import { axeViolations, expect, test } from './support/fixtures'
+import { axeViolations, expect, NUMBERED_TAB_ORDER, test } from './support/fixtures'
 import { accounts, device, signIn } from './support/app'
 
 test('tabs change the cards of the home view and lead back to it', async ({ page }) => {
@@ -29,7 +29,7 @@ test('the hardware back button goes back on a listed path and asks to leave on "
   await device(page).pressBack()
   const dialog = page.getByRole('dialog', { name: 'SALIR' })
   await expect(dialog.getByText('¿Está seguro que quiere salir de Velmira?')).toBeVisible()
-  expect(await axeViolations(page)).toEqual([])
+  expect(await axeViolations(page, { except: NUMBERED_TAB_ORDER })).toEqual([])
   await dialog.getByRole('button', { name: 'Cancelar' }).click()
   await expect(dialog).toHaveCount(0)
   await device(page).pressBack()

@@ -1,4 +1,4 @@
-import { axeViolations, expect, test } from './support/fixtures'
+import { axeViolations, expect, NUMBERED_TAB_ORDER, test } from './support/fixtures'
 import {
   accederButton,
   accounts,
@@ -18,7 +18,7 @@ test('a first launch lands on the sign-in screen, with no header and no bottom m
   await expect(page.locator('.v-app-bar')).toHaveCount(0)
   await expect(page.getByRole('navigation', { name: 'Menú principal' })).toHaveCount(0)
   expect(await page.evaluate(() => localStorage.getItem('userTheme'))).toBe('theme--light')
-  expect(await axeViolations(page)).toEqual([])
+  expect(await axeViolations(page, { except: NUMBERED_TAB_ORDER })).toEqual([])
 })
 
 test('a typed sign-in reaches the home view with the user block and the first tab cards', async ({
@@ -35,7 +35,7 @@ test('a typed sign-in reaches the home view with the user block and the first ta
   await expect(page.getByText('Mi Familia')).toBeVisible()
   await expect(page.getByText('Encuestas')).toBeVisible()
   await expect(page.getByRole('img', { name: 'Banner' })).toBeVisible()
-  expect(await axeViolations(page)).toEqual([])
+  expect(await axeViolations(page, { except: NUMBERED_TAB_ORDER })).toEqual([])
 })
 
 test.describe('refusals', () => {
@@ -124,7 +124,7 @@ test('the password reminder sends once, then asks to wait', async ({ page, reque
   await opener.click()
   const dialog = page.getByRole('dialog')
   await expect(dialog.getByText('RECORDAR CONTRASEÑA')).toBeVisible()
-  expect(await axeViolations(page)).toEqual([])
+  expect(await axeViolations(page, { except: NUMBERED_TAB_ORDER })).toEqual([])
   await dialog.getByPlaceholder('Nº Tarjeta Sanitaria').fill(cip.toLowerCase())
   await dialog.getByPlaceholder('Nº Tarjeta Sanitaria').press('End')
   await dialog.getByRole('button', { name: /Boton para confirmar el olvido/ }).click()

@@ -150,8 +150,29 @@ export const test = base.extend<{ consoleErrors: string[] }, { demoApi: RunningD
   ],
 })
 
-/** Runs axe-core on the page and returns its violations. */
-export async function axeViolations(page: Page): Promise<Array<{ id: string; nodes: unknown[] }>> {
+/**
+ * The axe rules a screen may be excused from, each for a reason it cannot
+ * change. "tabindex" (best practice: no tab index above 0): the sign-in and
+ * home screens number their controls with fixed positive tab indexes; every
+ * other control there takes the index of the control it follows, and the
+ * focus-order journeys (e2e/a11y.test.ts) check that the order is the reading
+ * order.
+ */
+export const NUMBERED_TAB_ORDER = ['tabindex'] as const
+export type ExcusedRule = (typeof NUMBERED_TAB_ORDER)[number]
+
+/** The standard the screens are held to: WCAG 2.1 A and AA, and axe's best practices. */
+export const AXE_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice'] as const
+
+/**
+ * Runs axe-core on the page with every WCAG 2.1 AA and best-practice rule
+ * (also "label-content-name-mismatch", which axe counts as experimental) and
+ * returns its violations. `except` names rules the screen is excused from.
+ */
+export async function axeViolations(
+  page: Page,
+  options: { except?: readonly ExcusedRule[] } = {},
+): Promise<Array<{ id: string; nodes: unknown[] }>> {
   // Once every transition has ended: a dialog fading in has no final colours yet.
   await page.waitForFunction(() =>
     document
@@ -161,29 +182,31 @@ export async function axeViolations(page: Page): Promise<Array<{ id: string; nod
   // Evaluated through the browser's debugging channel, which the page's content
   // security policy does not govern: an inline <script> tag would be blocked.
   if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(axeSource)
-  return page.evaluate(async () => {
-    const axe = (
-      window as unknown as {
-        axe: {
-          run: (
-            ctx: Document,
-            opts: object,
-          ) => Promise<{ violations: Array<{ id: string; nodes: unknown[] }> }>
+  const except = [...(options.except ?? [])]
+  const tags = [...AXE_TAGS]
+  return page.evaluate(
+    async ({ except, tags }) => {
+      const axe = (
+        window as unknown as {
+          axe: {
+            run: (
+              ctx: Document,
+              opts: object,
+            ) => Promise<{ violations: Array<{ id: string; nodes: unknown[] }> }>
+          }
         }
+      ).axe
+      const rules: Record<string, { enabled: boolean }> = {
+        'label-content-name-mismatch': { enabled: true },
       }
-    ).axe
-    // Two rules are off on purpose. The screens give their controls explicit
-    // tab indexes in reading order ("tabindex" flags any above 0), and several
-    // controls carry fixed accessible labels that differ from their visible
-    // text ("Enlace de Registro" on "¿Aún no se ha registrado? Regístrese
-    // aquí"), which "label-content-name-mismatch" flags. Every other rule applies.
-    const result = await axe.run(document, {
-      resultTypes: ['violations'],
-      rules: {
-        tabindex: { enabled: false },
-        'label-content-name-mismatch': { enabled: false },
-      },
-    })
-    return result.violations.map((v) => ({ id: v.id, nodes: v.nodes }))
-  })
+      for (const id of except) rules[id] = { enabled: false }
+      const result = await axe.run(document, {
+        resultTypes: ['violations'],
+        runOnly: { type: 'tag', values: tags },
+        rules,
+      })
+      return result.violations.map((v) => ({ id: v.id, nodes: v.nodes }))
+    },
+    { except, tags },
+  )
 }

@@ -1,4 +1,5 @@
-// The core's own routes: the home view and the notification list.
+// The core's own routes: the home view, the notification list, and the screen
+// for an address that matches no other route.
 
 import type { AppRoute } from './router/appRoute'
 
@@ -6,6 +7,7 @@ import type { AppRoute } from './router/appRoute'
 export const CoreRoute = {
   inicio: 'inicio',
   notificaciones: 'notificaciones',
+  noEncontrada: 'noEncontrada',
 } as const
 
 export const coreRoutes: AppRoute[] = [
@@ -23,5 +25,13 @@ export const coreRoutes: AppRoute[] = [
     title: 'Notificaciones',
     view: () => import('./notifications/NotificacionesView.vue'),
     requiresAuth: true,
+  },
+  {
+    // Matches only what no other route matches, whatever the order of the table.
+    key: CoreRoute.noEncontrada,
+    path: '/:pathMatch(.*)*',
+    title: 'Página no encontrada',
+    view: () => import('./shell/PaginaNoEncontrada.vue'),
+    menu: false,
   },
 ]

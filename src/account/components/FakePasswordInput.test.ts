@@ -16,28 +16,33 @@ function montar(props: Record<string, unknown> = {}, attrs: Record<string, unkno
   return wrapper
 }
 
-const puntos = (w: VueWrapper) => w.find('.fake-password__puntos')
 const ojo = (w: VueWrapper) => w.get('button.fake-password__ojo')
 
 describe('FakePasswordInput', () => {
-  it.each([
-    ['', ''],
-    ['1234', '●●●●'],
-    ['ab cdé', '●●●●●●'],
-  ])('masked %j shows one dot per character over a transparent plain field', (value, dots) => {
-    const w = montar({ value })
-    expect(puntos(w).text()).toBe(dots)
-    expect(w.get('input').attributes('type')).toBe('text')
-    expect(w.get('input').element.value).toBe(value)
-    expect(w.classes()).toContain('fake-password--masked')
-  })
+  it.each(['', '1234', 'ab cdé'])(
+    'masked %j is a real password field that the browser may fill',
+    (value) => {
+      const w = montar({ value }, { type: 'text', autocomplete: 'off' })
+      const input = w.get('input')
+      expect(input.attributes('type')).toBe('password')
+      expect(input.attributes('autocomplete')).toBe('off')
+      expect(input.element.value).toBe(value)
+      expect(w.classes()).toContain('fake-password--masked')
+    },
+  )
 
-  it('shows the clear text without dots when visible, whatever type the owner passes', () => {
+  it('shows the clear text when visible, whatever type the owner passes', () => {
     const w = montar({ value: 'clave12', visibility: true }, { type: 'password' })
-    expect(puntos(w).exists()).toBe(false)
     expect(w.classes()).not.toContain('fake-password--masked')
     expect(w.get('input').attributes('type')).toBe('text')
     expect(w.get('input').element.value).toBe('clave12')
+  })
+
+  it('offers the current password to password managers unless the owner says otherwise', () => {
+    expect(montar().get('input').attributes('autocomplete')).toBe('current-password')
+    wrapper?.unmount()
+    const w = montar({}, { autocomplete: 'new-password' })
+    expect(w.get('input').attributes('autocomplete')).toBe('new-password')
   })
 
   it('passes the owner attributes to the inner field', () => {
@@ -46,6 +51,8 @@ describe('FakePasswordInput', () => {
     expect(input.attributes('id')).toBe('pin')
     expect(input.attributes('placeholder')).toBe('Contraseña')
     expect(input.attributes('tabindex')).toBe('3')
+    // The eye comes right after the field in the keyboard order.
+    expect(ojo(w).attributes('tabindex')).toBe('3')
   })
 
   it('reports every edit as "input" and keeps showing the owner value', async () => {
@@ -53,7 +60,7 @@ describe('FakePasswordInput', () => {
     await w.get('input').setValue('123')
     expect(w.emitted('input')).toEqual([['123']])
     await w.setProps({ value: '123' })
-    expect(puntos(w).text()).toBe('●●●')
+    expect(w.get('input').element.value).toBe('123')
   })
 
   it('asks for the opposite visibility from the eye, also through the append action', async () => {

@@ -68,13 +68,13 @@ async function escribir(cip: string, pin: string) {
 }
 
 async function acceder() {
-  await wrapper!.get('button[aria-label="Boton Acceder a la aplicación ORV"]').trigger('click')
+  await wrapper!.get('button[aria-label*="Boton Acceder a la aplicación ORV"]').trigger('click')
   await wrapper!.get('form').trigger('submit')
   await flushPromises()
 }
 
 async function pedirRecordatorio(cip: string) {
-  await wrapper!.get('a[aria-label="Enlace de Olvido de contraseña"]').trigger('click')
+  await wrapper!.get('a[aria-label*="Enlace de Olvido de contraseña"]').trigger('click')
   await vi.dynamicImportSettled()
   await flushPromises()
   const campo = body().get('#recordar-cip')
@@ -221,7 +221,7 @@ describe('Login sign-in', () => {
   it('keeps "Acceder" disabled for a code with a space', async () => {
     await montar()
     await escribir('FEOT7503 4110021', '1234')
-    const boton = wrapper!.get('button[aria-label="Boton Acceder a la aplicación ORV"]')
+    const boton = wrapper!.get('button[aria-label*="Boton Acceder a la aplicación ORV"]')
     expect(boton.attributes('disabled')).toBeDefined()
     await wrapper!.get('form').trigger('submit')
     await flushPromises()
@@ -328,7 +328,7 @@ describe('Login PIN reminder', () => {
 
   it('switches to the card picture and back keeping the typed code', async () => {
     await montar()
-    await wrapper!.get('a[aria-label="Enlace de Olvido de contraseña"]').trigger('click')
+    await wrapper!.get('a[aria-label*="Enlace de Olvido de contraseña"]').trigger('click')
     await vi.dynamicImportSettled()
     await flushPromises()
     expect(body().find('.v-overlay__content .dialog-teclado-fix').exists()).toBe(true)
@@ -343,7 +343,7 @@ describe('Login PIN reminder', () => {
       true,
     )
     const cerrar =
-      'button[aria-label="Boton para cerrar el diálogo de información adicional sobre la tarjeta sanitaria"]'
+      'button[aria-label*="Boton para cerrar el diálogo de información adicional sobre la tarjeta sanitaria"]'
     await body().get(cerrar).trigger('click')
     await flushPromises()
     expect(body().get<HTMLInputElement>('#recordar-cip').element.value).toBe('FEOT75')

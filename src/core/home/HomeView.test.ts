@@ -76,7 +76,7 @@ describe('HomeView', () => {
     expect(wrapper.find('.home-user__nombre').text()).toBe('Fernández Otero, María del Carmen')
     expect(wrapper.find('.home-user__cip').text()).toBe('FEOT750314110021')
     expect(
-      wrapper.find('[aria-label="Solicitar cita en atención primaria"]').attributes('tabindex'),
+      wrapper.find('[aria-label*="Solicitar cita en atención primaria"]').attributes('tabindex'),
     ).toBe('2')
     expect(tarjetas(wrapper).map((card) => [card.text(), card.attributes('tabindex')])).toEqual([
       ['Mis informes', '5'],
@@ -91,12 +91,12 @@ describe('HomeView', () => {
     const w = await mostrar(tab)
     expect(tarjetas(w).map((card) => card.attributes('data-ruta'))).toEqual(rutas)
     expect(w.find('.home-user').exists()).toBe(false)
-    expect(w.find('[aria-label="Solicitar cita en atención primaria"]').exists()).toBe(false)
+    expect(w.find('[aria-label*="Solicitar cita en atención primaria"]').exists()).toBe(false)
   })
 
   it.each<[string, string]>([
     ['[data-ruta="misinformes"]', '/misinformes'],
-    ['[aria-label="Solicitar cita en atención primaria"]', '/nuevacita'],
+    ['[aria-label*="Solicitar cita en atención primaria"]', '/nuevacita'],
   ])('%s navigates to %s', async (selector, path) => {
     const w = await mostrar(0)
     await w.find(selector).trigger('click')

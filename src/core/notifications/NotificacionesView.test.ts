@@ -129,6 +129,9 @@ describe('NotificacionesView', () => {
     answer = failure
     const { shown } = await visit()
     expect(shown.text).toContain(NO_DATA)
+    // The card tells a failure from an empty list.
+    expect(shown.text).toContain('No se han podido cargar las notificaciones')
+    expect(shown.text).not.toContain('No existen notificaciones para mostrar')
     expect(shown.entries).toBe(0)
     expect(shown.progress).toBe(false)
     expect(toastState.current).toMatchObject({

@@ -11,6 +11,8 @@ export interface Toast {
   text: string
   /** Milliseconds on screen. */
   timeout: number
+  /** When it was shown (Date.now()). */
+  shownAt: number
 }
 
 export const ALERT_TIMEOUT_MS = 5000
@@ -20,7 +22,22 @@ let nextId = 1
 export const toastState = reactive<{ current: Toast | null }>({ current: null })
 
 export function showToast(kind: ToastKind, text: string, timeout = ALERT_TIMEOUT_MS): void {
-  toastState.current = { id: nextId++, kind, text, timeout }
+  toastState.current = { id: nextId++, kind, text, timeout, shownAt: Date.now() }
+}
+
+/** How long before a navigation an error must have been shown to belong to an earlier attempt. */
+export const STALE_ERROR_MS = 1000
+
+/**
+ * Closes an error toast shown well before `since` (a navigation's start): it
+ * reports an attempt that a later, successful one has made stale. An error
+ * shown as part of the navigation itself stays.
+ */
+export function closeStaleErrors(since: number): void {
+  const current = toastState.current
+  if (current?.kind === 'error' && current.shownAt < since - STALE_ERROR_MS) {
+    toastState.current = null
+  }
 }
 
 export function closeToast(id?: number): void {

@@ -66,18 +66,17 @@ describe('start-up restores', () => {
 })
 
 describe('keyboard fix', () => {
-  it('moves a marked dialog up while its field has the focus, and only that one', () => {
+  // Dialogs focus themselves on opening: focus alone must not move them (in
+  // landscape an 80 px lift took the dialog's top off the screen). How far a
+  // covered field lifts its dialog is in keyboardFix.test.ts.
+  it('leaves a focused marked dialog where it is while no keyboard covers the field', async () => {
     document.body.innerHTML = `
-      <div class="v-overlay__content" id="marked"><div class="dialog-teclado-fix"><input id="a" /></div></div>
-      <div class="v-overlay__content" id="plain"><input id="b" /></div>`
+      <div class="v-overlay__content" id="marked"><div class="dialog-teclado-fix"><input id="a" /></div></div>`
     const uninstall = installKeyboardFix(document)
     const marked = document.getElementById('marked')!
-    document.getElementById('a')!.dispatchEvent(new FocusEvent('focusin', { bubbles: true }))
-    expect(marked.style.transform).toBe('translateY(-80px)')
-    document.getElementById('a')!.dispatchEvent(new FocusEvent('focusout', { bubbles: true }))
+    document.getElementById('a')!.focus()
+    await new Promise((resolve) => setTimeout(resolve, 0))
     expect(marked.style.transform).toBe('')
-    document.getElementById('b')!.dispatchEvent(new FocusEvent('focusin', { bubbles: true }))
-    expect(document.getElementById('plain')!.style.transform).toBe('')
     uninstall()
   })
 })

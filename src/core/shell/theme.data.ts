@@ -1,4 +1,7 @@
 // The two palettes, by colour role. Views name roles, never colours.
+// Every text role reaches 4.5:1 against the surfaces it is drawn on (3:1 for
+// large text, control outlines and the focus ring) in its palette; the dark
+// palette's `primary` is fixed as a surface colour, so text never uses it there.
 
 export const lightPalette = {
   primary: '#001E50',
@@ -21,7 +24,7 @@ export const lightPalette = {
   titulo2: '#1F2D3D',
   titulo3: '#4A5568',
   footer: '#FFFFFF',
-  inactive: '#8A94A6',
+  inactive: '#6B7385',
   cancelbtn: '#C62828',
   btnatras: '#001E50',
   btnaceptar: '#001E50',
@@ -32,6 +35,8 @@ export const lightPalette = {
   expansionpanelheader: '#E8EDF5',
   backgroundcard: '#FFFFFF',
   anchor: '#0A5CA8',
+  /** Focus ring: 3:1 or more against background and surface. */
+  foco: '#0A5CA8',
 }
 
 export type ColourRole = keyof typeof lightPalette
@@ -57,8 +62,8 @@ export const darkPalette: Omit<typeof lightPalette, 'anchor'> = {
   titulo2: '#E6E6E6',
   titulo3: '#BDBDBD',
   footer: '#1E1E1E',
-  inactive: '#7A7A7A',
-  cancelbtn: '#EF5350',
+  inactive: '#9E9E9E',
+  cancelbtn: '#F28B82',
   btnatras: '#E0E0E0',
   btnaceptar: '#8AB4F8',
   backgroundvcard: '#2A2A2A',
@@ -67,6 +72,7 @@ export const darkPalette: Omit<typeof lightPalette, 'anchor'> = {
   selected: '#8FA6B8',
   expansionpanelheader: '#262626',
   backgroundcard: '#1E1E1E',
+  foco: '#8AB4F8',
 }
 
 /** Status bar colour of each palette. */

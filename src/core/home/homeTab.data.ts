@@ -1,0 +1,6 @@
+// Keyboard order of the home view's own numbered controls.
+
+/** The shortcut "Solicitar cita at. primaria". */
+export const CITA_TAB = 2
+/** Card k (from 0) has tab index k + this. */
+export const PRIMER_TAB_TARJETAS = 5
