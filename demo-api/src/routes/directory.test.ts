@@ -10,7 +10,7 @@ let app: FastifyInstance
 let headers: Record<string, string>
 
 beforeEach(async () => {
-  app = buildServer()
+  app = buildServer({ publicOrigin: 'http://velmira.test' })
   headers = bearer(
     await signIn(
       app,
@@ -21,7 +21,7 @@ beforeEach(async () => {
 afterEach(() => app.close())
 
 const get = async (url: string) => {
-  const res = await app.inject({ url, headers: { ...headers, host: 'velmira.test' } })
+  const res = await app.inject({ url, headers: { ...headers, host: 'evil.example' } })
   return { status: res.statusCode, body: res.json() }
 }
 

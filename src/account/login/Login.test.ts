@@ -311,7 +311,7 @@ describe('Login PIN reminder', () => {
     answers[recordar] = { json: { respuesta: true, texto: 'Enviado' } }
     await pedirRecordatorio(CIP)
     const aceptar = body().get(
-      'button[aria-label="Boton para confirmar el olvido de contraseña y enviar un correo con la nueva contraseña a su correo"]',
+      'button[aria-label*="Boton para confirmar el olvido de contraseña y enviar un correo con la nueva contraseña a su correo"]',
     )
     expect(aceptar.attributes('disabled')).toBeDefined()
     expect(aceptar.classes()).toContain('v-btn--loading')
