@@ -17,7 +17,12 @@ if (!existsSync(resolve(staticDir, 'index.html'))) {
   process.exit(1)
 }
 
-const server = await startDemoApi({ port, host, staticDir })
+const server = await startDemoApi({
+  port,
+  host,
+  staticDir,
+  onSms: (sms) => console.log(`SMS a ${sms.telefono}: ${sms.texto}`),
+})
 console.log(`\nVelmira en ${server.url}/`)
 console.log(`  con demo-api en ${server.url}/api\n`)
 console.log('Cuentas de demostración (Nº Tarjeta Sanitaria / contraseña):')

@@ -37,6 +37,7 @@ async function main(): Promise<void> {
     staticDir: staticDir ? resolve(staticDir) : undefined,
     oauthClientAuth: process.env.DEMO_OAUTH_CLIENT_AUTH?.trim() || undefined,
     faults,
+    onSms: (sms) => console.log(`SMS a ${sms.telefono}: ${sms.texto}`),
   })
   console.log(`demo-api en ${server.url}`)
   console.log(`  configuración: ${server.url}/app/orvConfigAndroid2026.json`)

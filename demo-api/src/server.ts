@@ -13,6 +13,8 @@ import { accountRoutes } from './routes/account'
 import { demoControlRoutes } from './routes/demo'
 import { familyRoutes } from './routes/family'
 import { homeRoutes, origin } from './routes/home'
+import { identityDemoRoutes, identityRoutes } from './routes/identity'
+import type { Sms } from './identityState'
 import { DemoState } from './state'
 import { staticRoutes } from './staticFiles'
 
@@ -24,6 +26,8 @@ export interface DemoServerOptions {
   /** Folder of the built app to serve. */
   staticDir?: string
   faults?: FaultRule[]
+  /** Hears every SMS the demo's SMS service sends (`npm run demo-api` prints them). */
+  onSms?: (sms: Sms) => void
 }
 
 const CLIENT_ERRORS: Record<string, string> = {
@@ -61,7 +65,7 @@ export function buildServer(options: DemoServerOptions = {}): FastifyInstance {
         })
     },
   })
-  const state = new DemoState()
+  const state = new DemoState(options.onSms)
   const faults = new FaultSwitch()
   if (options.faults) {
     const rules = parseFaultRules(options.faults)
@@ -116,6 +120,7 @@ export function buildServer(options: DemoServerOptions = {}): FastifyInstance {
       accountRoutes(api, state, clientAuth)
       homeRoutes(api, state)
       familyRoutes(api, state)
+      identityRoutes(api, state)
     },
     { prefix: '/api' },
   )
@@ -123,6 +128,7 @@ export function buildServer(options: DemoServerOptions = {}): FastifyInstance {
   pageRoutes(app)
 
   demoControlRoutes(app, state, faults)
+  identityDemoRoutes(app, state)
 
   if (options.staticDir) staticRoutes(app, options.staticDir)
 

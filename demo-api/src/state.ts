@@ -2,6 +2,7 @@
 // devices and the demo mailbox. Nothing is persisted.
 
 import { randomBytes, randomInt } from 'node:crypto'
+import { IdentityState, type Sms } from './identityState'
 import { seedAccounts, type SeedAccount, type SeedFamiliar } from './seed'
 
 export interface Dispositivo {
@@ -50,8 +51,11 @@ export class DemoState {
   readonly accounts = new Map<string, Account>()
   private readonly tokens = new Map<string, string>()
   private nextFamiliarId = 1000
+  private nextAccountId = 2000
+  readonly identity: IdentityState
 
-  constructor() {
+  constructor(onSms?: (sms: Sms) => void) {
+    this.identity = new IdentityState(onSms)
     this.reset()
   }
 
@@ -59,6 +63,8 @@ export class DemoState {
     this.accounts.clear()
     this.tokens.clear()
     this.nextFamiliarId = 1000
+    this.nextAccountId = 2000
+    this.identity.reset()
     for (const seed of seedAccounts) {
       const copy = structuredClone(seed) as SeedAccount
       this.accounts.set(seed.cip, { ...copy, fallos: 0, baja: false, dispositivos: [], correo: [] })
@@ -90,6 +96,10 @@ export class DemoState {
 
   revokeToken(token: string): void {
     this.tokens.delete(token)
+  }
+
+  newAccountId(): number {
+    return this.nextAccountId++
   }
 
   newFamiliarId(): number {
