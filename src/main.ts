@@ -9,6 +9,7 @@ import { avatar } from '@/core/shell/shell.rules'
 import { preparePlatform, setPlatformChoice } from '@/platform'
 import { platform as platformSetting } from '@/core/config/settings'
 import { connectTransport } from '@/core/session/transport'
+import { setClaveCheck } from '@/core/router/guard'
 import { AccountRoute } from '@/account/routes'
 import { routeTable } from './routes'
 import {
@@ -27,6 +28,11 @@ async function start(): Promise<void> {
   const pinia = createPinia()
   setActivePinia(pinia)
   connectTransport()
+  // The guard's Cl@ve check belongs to the account; its code loads when first needed.
+  setClaveCheck(async (browser) => {
+    const { useRegistroStore } = await import('@/account/registration/RegistroStore')
+    return useRegistroStore().registroClave(browser)
+  })
   const router = createAppRouter(routeTable)
   restoreToken()
   const theme = restoreTheme()

@@ -76,3 +76,26 @@ export function filterFecha(value: unknown, locale?: string): string {
   if (date) return fechaCorta(date, locale)
   return typeof value === 'string' ? value : ''
 }
+
+function dosCifras(n: number): string {
+  return String(n).padStart(2, '0')
+}
+
+/** The device's local calendar date as YYYY-MM-DD, the date pickers' form. */
+export function fechaIsoHoy(now: Date = new Date()): string {
+  return `${now.getFullYear()}-${dosCifras(now.getMonth() + 1)}-${dosCifras(now.getDate())}`
+}
+
+/** A picker's YYYY-MM-DD split at the hyphens and joined day/month/year; '' for an empty value. */
+export function isoAFechaServidor(iso: string | null | undefined): string {
+  if (!iso) return ''
+  const [year = '', month = '', day = ''] = iso.split('-')
+  return `${day}/${month}/${year}`
+}
+
+/** The server's DD/MM/YYYY split at "/" and joined year-month-day; '' for an empty value. */
+export function fechaServidorAIso(fecha: string | null | undefined): string {
+  if (!fecha) return ''
+  const [day = '', month = '', year = ''] = fecha.split('/')
+  return `${year}-${month}-${day}`
+}
