@@ -17,6 +17,7 @@ interface ImportMetaEnv {
   readonly VITE_TELEMONITORING_APP_ID?: string
   readonly VITE_MAP_TILES?: string
   readonly VITE_OSM_COPYRIGHT_URL?: string
+  readonly VITE_EMULATOR_SMS_FEED?: string
 }
 
 interface ImportMeta {

@@ -6,8 +6,8 @@ import { createAppVuetify } from '@/core/shell/vuetify'
 import { restoreTheme, restoreToken, restoreUser } from '@/core/shell/startup'
 import { installKeyboardFix } from '@/core/shell/keyboardFix'
 import { avatar } from '@/core/shell/shell.rules'
-import { preparePlatform, setPlatformChoice } from '@/platform'
-import { platform as platformSetting } from '@/core/config/settings'
+import { preparePlatform, setEmulatorSmsFeed, setPlatformChoice } from '@/platform'
+import { emulatorSmsFeed, platform as platformSetting } from '@/core/config/settings'
 import { connectTransport } from '@/core/session/transport'
 import { setClaveCheck } from '@/core/router/guard'
 import { AccountRoute } from '@/account/routes'
@@ -23,6 +23,7 @@ import {
 async function start(): Promise<void> {
   // The device first: in the emulated phone the app is drawn inside its frame.
   setPlatformChoice(platformSetting)
+  setEmulatorSmsFeed(emulatorSmsFeed)
   const platform = await preparePlatform()
 
   const pinia = createPinia()

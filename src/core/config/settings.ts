@@ -83,3 +83,6 @@ export const osmCopyrightUrl = text(
   env.VITE_OSM_COPYRIGHT_URL,
   'https://www.openstreetmap.org/copyright',
 )
+
+/** The emulated phone's text messages: demo-api's SMS stream unless set. */
+export const emulatorSmsFeed = text(env.VITE_EMULATOR_SMS_FEED, `${apiServer}/__demo/sms/eventos`)

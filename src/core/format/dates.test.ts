@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { filterFecha, leerFecha } from './dates'
+import { fechaIsoHoy, fechaServidorAIso, filterFecha, isoAFechaServidor, leerFecha } from './dates'
 
 describe('filterFecha', () => {
   it.each<[unknown, string]>([
@@ -43,5 +43,25 @@ describe('leerFecha', () => {
     expect([date?.getFullYear(), date?.getMonth(), date?.getDate(), date?.getHours()]).toEqual([
       2024, 2, 5, 8,
     ])
+  })
+})
+
+describe('picker and server date forms', () => {
+  it('today is the local calendar date, also just before midnight', () => {
+    expect(fechaIsoHoy(new Date(1980, 2, 7, 23, 59))).toBe('1980-03-07')
+  })
+
+  it.each([
+    ['1980-03-07', '07/03/1980'],
+    ['', ''],
+  ])('picker %j is sent as %j', (iso, fecha) => {
+    expect(isoAFechaServidor(iso)).toBe(fecha)
+  })
+
+  it.each([
+    ['05/11/1971', '1971-11-05'],
+    ['', ''],
+  ])('server %j goes out as %j', (fecha, iso) => {
+    expect(fechaServidorAIso(fecha)).toBe(iso)
   })
 })

@@ -47,8 +47,12 @@ export interface EmulatedDeviceDriver {
   statusBar(): { color: string; style: StatusBarStyle }
   pushToken(): string | null
   exited(): boolean
-  /** Address shown in the in-app browser, or null when it is closed. */
+  /** Address of the page in the in-app browser, or null when it is closed. */
   inAppBrowser(): string | null
+  /** The in-app browser's close button; false when it was not open. */
+  closeInAppBrowser(): boolean
+  /** A text message arrives in the notification shade. */
+  receiveSms(from: string, text: string): void
   /** Kept in "velmira.emulador", so it also holds after a reload. */
   configure(settings: EmulatorSettings): void
 }
