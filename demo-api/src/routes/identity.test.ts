@@ -79,6 +79,9 @@ describe('registration', () => {
     const used = await completar({ email: carmen.email.toUpperCase() })
     expect(used.statusCode).toBe(409)
     expect(used.json().descripcion).toMatch(/^\[.+\]$/)
+    const temporal = await completar({ email: 'lucia@correo-temporal.es' })
+    expect(temporal.statusCode).toBe(422)
+    expect(temporal.json().descripcion).toBe('[No se admiten direcciones de correo temporales]')
     for (const over of [
       { email: 'no-es-un-correo' },
       { pin: 'abc', confirmarPin: 'abc' },

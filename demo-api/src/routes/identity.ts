@@ -18,7 +18,12 @@ import {
 } from '../http'
 import { newToken, MAX_FALLOS_SMS, VERIFICACION_MS, type SmsTransaccion } from '../identityState'
 import { htmlPage } from '../pages'
-import { CLAVE_OTRA_PERSONA, seedTarjetas, TELEFONO_CON_AUTORIZACION } from '../seed/identity'
+import {
+  CLAVE_OTRA_PERSONA,
+  DOMINIO_TEMPORAL,
+  seedTarjetas,
+  TELEFONO_CON_AUTORIZACION,
+} from '../seed/identity'
 import { userRecord, type Account, type DemoState } from '../state'
 
 function escapeHtml(text: string): string {
@@ -103,6 +108,9 @@ function registrationRoutes(app: FastifyInstance, state: DemoState): void {
         4092,
         '[El e-mail indicado ya está asociado a otra cuenta de la aplicación]',
       )
+    }
+    if (email.toLowerCase().endsWith(`@${DOMINIO_TEMPORAL}`)) {
+      return sendError(reply, 422, 4093, '[No se admiten direcciones de correo temporales]')
     }
     if (!isPin(pin)) {
       return badRequest(reply, 'La contraseña debe contener entre 4 y 12 caracteres sin espacios')

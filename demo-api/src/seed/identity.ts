@@ -41,6 +41,9 @@ export const seedTarjetas: readonly SeedTarjeta[] = [
   },
 ]
 
+/** A mail domain the registration refuses (disposable addresses); the refusal comes in brackets. */
+export const DOMINIO_TEMPORAL = 'correo-temporal.es'
+
 /** A telephone number the SMS service asks the patient to authorise before sending to it. */
 export const TELEFONO_CON_AUTORIZACION = '622334455'
 
