@@ -345,3 +345,21 @@ test.describe('Cl@ve on an emulated Android phone', () => {
     await expect(page).toHaveURL(/\/pin\/tarjetasanitaria$/)
   })
 })
+
+test('on the web, which has no in-app browser, Cl@ve leads back to the choice screen without a message', async ({
+  page,
+}) => {
+  await signIn(page, accounts.carmen)
+  await page.getByRole('button', { name: 'Tarjeta Sanitaria', exact: true }).click()
+  await page.waitForURL(/\/(previa\/)?tarjetasanitaria$/)
+  test.skip(
+    !page.url().includes('/previa/'),
+    'this build has no protected route at /tarjetasanitaria',
+  )
+  await pantallaQuieta(page)
+  await page.getByRole('button', { name: 'Acceder con servicio Clave' }).click()
+  await expect(page.getByText('Va a ser redirigido al sistema Cl@ve')).toBeVisible()
+  await expect(page.getByText('Va a ser redirigido al sistema Cl@ve')).toBeHidden({ timeout: 6000 })
+  await expect(page).toHaveURL(/\/previa\/tarjetasanitaria$/)
+  await expect(toast(page)).toHaveCount(0)
+})
