@@ -250,6 +250,18 @@ describe('RegistroCIP step 2', () => {
     )
   })
 
+  it('a second tap on "Finalizar" while the completion runs sends nothing more', async () => {
+    await montar()
+    await paso1()
+    await paso2('No')
+    await boton('Finalizar').trigger('click')
+    await boton('Finalizar').trigger('click')
+    await flushPromises()
+    expect(screen.paths().filter((p) => p === '/orvapi/completarRegistroUsuarioCip')).toHaveLength(
+      1,
+    )
+  })
+
   it('a completion without answer shows the connection message and stays', async () => {
     await montar({ '/orvapi/completarRegistroUsuarioCip': 'no-answer' })
     await paso1()

@@ -34,6 +34,9 @@ export function useRegistro(overlay: Ref<boolean>) {
   const router = useRouter()
   const store = useRegistroStore()
   let timer: ReturnType<typeof setTimeout> | undefined
+  // The completion shows no overlay: a second tap while it runs is ignored,
+  // so the account is never asked for twice.
+  let completando = false
 
   /** Step 1's check; true when the patient was found. */
   async function comprobar(cip: string, fecha: string): Promise<boolean> {
@@ -50,6 +53,16 @@ export function useRegistro(overlay: Ref<boolean>) {
 
   /** Step 2's completion, then sign-in, storage, the credential store and home. */
   async function completar(datos: Completar): Promise<void> {
+    if (completando) return
+    completando = true
+    try {
+      await completarUnaVez(datos)
+    } finally {
+      completando = false
+    }
+  }
+
+  async function completarUnaVez(datos: Completar): Promise<void> {
     const cip = datos.cip.trim()
     const pin = datos.pin.trim()
     const response = await store.completarRegistro(
