@@ -7,6 +7,13 @@ import { accounts, device, emulate, goInApp, lastSmsCode, signIn, toast } from '
 
 const lucia = { cip: 'LOPA850212990011', fecha: { day: '12', month: 'febrero', year: '1985' } }
 
+/** Everything the page writes to its console from now on. */
+function consoleTexts(page: Page): string[] {
+  const texts: string[] = []
+  page.on('console', (message) => texts.push(message.text()))
+  return texts
+}
+
 /** A message of the configuration document the app downloads. */
 async function mensaje(request: APIRequestContext, key: string): Promise<string> {
   const doc = await (await request.get('/app/orvConfigAndroid2026.json')).json()
@@ -80,6 +87,7 @@ for (const theme of ['light', 'dark'] as const) {
     })
 
     test('a card holder registers in two steps and lands signed in on home', async ({ page }) => {
+      const logged = consoleTexts(page)
       await page.goto('/login')
       await page.getByRole('link', { name: 'Enlace de Registro' }).click()
       await expect(page).toHaveURL(/\/registrocip$/)
@@ -117,9 +125,37 @@ for (const theme of ['light', 'dark'] as const) {
       const stored = await page.evaluate(() => ({ ...localStorage }))
       expect(JSON.parse(stored.usuarioAPP ?? '{}')).toMatchObject({ cip: lucia.cip })
       expect(JSON.stringify(stored)).not.toContain('luci85')
+      expect(logged.join('\n')).not.toContain('luci85')
     })
   })
 }
+
+test('registering on an emulated Android phone with "Sí" writes the biometric credential', async ({
+  page,
+}) => {
+  await page.goto('/registrocip?device=android')
+  await page.getByLabel('Número de Tarjeta Sanitaria', { exact: true }).fill(lucia.cip)
+  await elegirFecha(page, lucia.fecha)
+  await page.getByRole('button', { name: 'Continuar' }).click()
+  await page.getByLabel('Email de recuperación de contraseña').fill('lucia.lopez@correo.es')
+  await page.getByLabel('Introduce una contraseña', { exact: true }).fill('luci85')
+  await page.getByLabel('Repite la contraseña', { exact: true }).fill('luci85')
+  await page.getByRole('radio', { name: 'Sí' }).check()
+  await page.getByRole('button', { name: 'Finalizar' }).click()
+  await expect(page.getByText('Bienvenido/a')).toBeVisible({ timeout: 5000 })
+  // The emulated phone keeps its credential store in its own key.
+  const entry = await page.evaluate(
+    () => JSON.parse(localStorage.getItem('velmira.emulador') ?? '{}').credentials?.usuarioORVApp,
+  )
+  expect(entry).toEqual({
+    username: lucia.cip,
+    password: 'luci85',
+    idUsuario: expect.any(Number),
+    dni: '45123678Z',
+    sexo: 'M',
+    fechaNacimiento: '12/02/1985',
+  })
+})
 
 test('registration refusals show the server text, the bracketed one without its brackets', async ({
   page,
@@ -174,6 +210,7 @@ for (const theme of ['light', 'dark'] as const) {
     if (theme === 'dark') {
       await page.addInitScript(() => localStorage.setItem('userTheme', 'theme--dark'))
     }
+    const logged = consoleTexts(page)
     await signIn(page, accounts.carmen)
     await goInApp(page, '/previa/tarjetasanitaria')
     await expect(page.getByText('Seleccione una opción')).toBeVisible()
@@ -210,6 +247,7 @@ for (const theme of ['light', 'dark'] as const) {
     const kept = await page.evaluate(() => JSON.stringify({ ...localStorage, ...sessionStorage }))
     expect(kept).not.toContain(code)
     expect(page.url()).not.toContain(code)
+    expect(logged.join('\n')).not.toContain(code)
 
     sent.length = 0
     await goInApp(page, '/previa/datospersonales')
