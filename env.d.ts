@@ -19,6 +19,7 @@ interface ImportMetaEnv {
   readonly VITE_OSM_COPYRIGHT_URL?: string
   readonly VITE_MAP_ATTRIBUTION?: string
   readonly VITE_OSM_SITE?: string
+  readonly VITE_EMULATOR_SMS_FEED?: string
 }
 
 interface ImportMeta {

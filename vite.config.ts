@@ -19,6 +19,8 @@ export default defineConfig({
       '/app': process.env.DEMO_API_URL ?? 'http://127.0.0.1:3000',
       '/demo': process.env.DEMO_API_URL ?? 'http://127.0.0.1:3000',
       '/teleconsulta': process.env.DEMO_API_URL ?? 'http://127.0.0.1:3000',
+      // The emulated phone hears the demo's SMS service here.
+      '/__demo': process.env.DEMO_API_URL ?? 'http://127.0.0.1:3000',
     },
   },
 })

@@ -1,4 +1,4 @@
-// npm run dev: demo-api on port 3000 and Vite with hot reload on 5173 (it proxies /api, /app, /demo).
+// npm run dev: demo-api on port 3000 and Vite with hot reload on 5173 (it proxies /api, /app, /demo, /__demo).
 
 import { spawn } from 'node:child_process'
 import { startDemoApi } from '../demo-api/src/server'
@@ -14,6 +14,7 @@ const api = await startDemoApi({
   port: Number(process.env.DEMO_API_PORT ?? 3000),
   host: '127.0.0.1',
   ...settings,
+  onSms: (sms) => console.log(`SMS a ${sms.telefono}: ${sms.texto}`),
 })
 console.log(`demo-api en ${api.url}`)
 const vite = spawn('npx', ['vite', '--host', '127.0.0.1'], {

@@ -25,7 +25,14 @@ if (typeof settings === 'string') {
   process.exit(1)
 }
 const demoControls = settings.demoControls ?? isLoopbackHost(host)
-const server = await startDemoApi({ port, host, staticDir, ...settings, demoControls })
+const server = await startDemoApi({
+  port,
+  host,
+  staticDir,
+  ...settings,
+  demoControls,
+  onSms: (sms) => console.log(`SMS a ${sms.telefono}: ${sms.texto}`),
+})
 console.log(`\nVelmira en ${server.url}/`)
 console.log(`  con demo-api en ${server.url}/api`)
 if (settings.publicOrigin) console.log(`  origen público: ${settings.publicOrigin}`)

@@ -6,9 +6,15 @@ import { createAppVuetify } from '@/core/shell/vuetify'
 import { restoreTheme, restoreToken, restoreUser } from '@/core/shell/startup'
 import { installKeyboardFix } from '@/core/shell/keyboardFix'
 import { avatar } from '@/core/shell/shell.rules'
-import { preparePlatform, setDirectionsSite, setPlatformChoice } from '@/platform'
-import { osmSite, platform as platformSetting } from '@/core/config/settings'
+import {
+  preparePlatform,
+  setDirectionsSite,
+  setEmulatorSmsFeed,
+  setPlatformChoice,
+} from '@/platform'
+import { emulatorSmsFeed, osmSite, platform as platformSetting } from '@/core/config/settings'
 import { connectTransport } from '@/core/session/transport'
+import { setClaveCheck } from '@/core/router/guard'
 import { AccountRoute } from '@/account/routes'
 import { routeTable } from './routes'
 import {
@@ -23,11 +29,17 @@ async function start(): Promise<void> {
   // The device first: in the emulated phone the app is drawn inside its frame.
   setPlatformChoice(platformSetting)
   setDirectionsSite(osmSite)
+  setEmulatorSmsFeed(emulatorSmsFeed)
   const platform = await preparePlatform()
 
   const pinia = createPinia()
   setActivePinia(pinia)
   connectTransport()
+  // The guard's Cl@ve check belongs to the account; its code loads when first needed.
+  setClaveCheck(async (browser) => {
+    const { useRegistroStore } = await import('@/account/registration/RegistroStore')
+    return useRegistroStore().registroClave(browser)
+  })
   const router = createAppRouter(routeTable)
   restoreToken()
   const theme = restoreTheme()

@@ -56,6 +56,7 @@ async function main(): Promise<void> {
     ...settings,
     demoControls,
     farmacias: farmaciasFromEnv(process.env.DEMO_FARMACIAS),
+    onSms: (sms) => console.log(`SMS a ${sms.telefono}: ${sms.texto}`),
   })
   console.log(`demo-api en ${server.url}`)
   if (settings.publicOrigin) console.log(`  origen público: ${settings.publicOrigin}`)

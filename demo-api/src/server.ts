@@ -18,6 +18,8 @@ import { familyRoutes } from './routes/family'
 import { homeRoutes } from './routes/home'
 import { isLoopbackHost, publicOriginOf } from './settings'
 import { registerDirectory } from './routes/directory'
+import { identityDemoRoutes, identityRoutes } from './routes/identity'
+import type { Sms } from './identityState'
 import { DemoState } from './state'
 import { staticRoutes } from './staticFiles'
 import { timeLimits, transportHooks, transportOptions, type TimeLimits } from './transport'
@@ -46,6 +48,8 @@ export interface DemoServerOptions {
   limits?: Partial<TimeLimits>
   /** How many pharmacies the directory serves (a few hundred by default; the benchmark asks 3,000). */
   farmacias?: number
+  /** Hears every SMS the demo's SMS service sends (`npm run demo-api` prints them). */
+  onSms?: (sms: Sms) => void
 }
 
 /** The origin of a server that listens nowhere (inject tests). */
@@ -95,7 +99,7 @@ export function buildServer(options: DemoServerOptions = {}): FastifyInstance {
   })
   app.decorate('demoSite', site)
   transportHooks(app)
-  const state = options.state ?? new DemoState()
+  const state = options.state ?? new DemoState(Date.now, options.onSms)
   const faults = new FaultSwitch()
   if (options.faults) {
     const rules = parseFaultRules(options.faults)
@@ -152,6 +156,7 @@ export function buildServer(options: DemoServerOptions = {}): FastifyInstance {
       familyRoutes(api, state)
       appointmentRoutes(api, state)
       cardRoutes(api, state)
+      identityRoutes(api, state)
     },
     { prefix: '/api' },
   )
@@ -160,7 +165,10 @@ export function buildServer(options: DemoServerOptions = {}): FastifyInstance {
 
   pageRoutes(app)
 
-  if (options.demoControls ?? true) demoControlRoutes(app, state, faults)
+  if (options.demoControls ?? true) {
+    demoControlRoutes(app, state, faults)
+    identityDemoRoutes(app, state)
+  }
 
   if (options.staticDir) staticRoutes(app, options.staticDir)
 

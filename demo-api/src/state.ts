@@ -4,6 +4,7 @@
 
 import { randomBytes, randomInt } from 'node:crypto'
 import { CitasDemo } from './citas'
+import { IdentityState, type Sms } from './identityState'
 import { seedAccounts, type SeedAccount, type SeedFamiliar } from './seed'
 
 export interface Dispositivo {
@@ -78,8 +79,14 @@ export class DemoState {
   /** The appointment service: slots, appointments and its access tokens. */
   readonly citas = new CitasDemo()
   private readonly resetListeners: Array<() => void> = []
+  private nextAccountId = 2000
+  readonly identity: IdentityState
 
-  constructor(readonly now: Clock = Date.now) {
+  constructor(
+    readonly now: Clock = Date.now,
+    onSms?: (sms: Sms) => void,
+  ) {
+    this.identity = new IdentityState(onSms)
     this.reset()
   }
 
@@ -94,6 +101,8 @@ export class DemoState {
     this.sessions.clear()
     this.nextFamiliarId = 1000
     this.citas.reset()
+    this.nextAccountId = 2000
+    this.identity.reset()
     for (const seed of seedAccounts) {
       const copy = structuredClone(seed) as SeedAccount
       this.accounts.set(seed.cip, {
@@ -217,6 +226,10 @@ export class DemoState {
     for (const [token, session] of this.sessions) {
       if (now >= session.expiresAt) this.sessions.delete(token)
     }
+  }
+
+  newAccountId(): number {
+    return this.nextAccountId++
   }
 
   newFamiliarId(): number {

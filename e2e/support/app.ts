@@ -1,6 +1,6 @@
 // Journey helpers: demo accounts, signing in, and the emulated phone's driver.
 
-import type { Page } from '@playwright/test'
+import type { APIRequestContext, Page } from '@playwright/test'
 import { expect } from './fixtures'
 import type { EmulatedDeviceDriver, EmulatorSettings } from '../../src/platform/emulated/driver'
 import type { PushNotificationRecord } from '../../src/platform/types'
@@ -102,5 +102,29 @@ export function device(page: Page) {
     pushToken: () => call('pushToken'),
     credentials: () => call('credentials'),
     credentialCalls: () => call('credentialCalls'),
+    notifications: () => call('notifications'),
+    openShade: () => call('openShade'),
+    inAppBrowser: () => call('inAppBrowser'),
+    closeInAppBrowser: () => call('closeInAppBrowser'),
   }
+}
+
+/**
+ * Moves the running app to `path` as the system does when the web view's
+ * address changes (a history entry and its "popstate"): the login state in
+ * memory stays, and the route guard runs as for any navigation.
+ */
+export async function goInApp(page: Page, path: string): Promise<void> {
+  await page.evaluate((to) => {
+    history.pushState(null, '', to)
+    dispatchEvent(new PopStateEvent('popstate', { state: null }))
+  }, path)
+}
+
+/** The six-digit code of the newest SMS demo-api has sent. */
+export async function lastSmsCode(request: APIRequestContext): Promise<string> {
+  const outbox = (await (await request.get('/__demo/sms')).json()) as Array<{ texto: string }>
+  const code = /\b(\d{6})\b/.exec(outbox.at(-1)?.texto ?? '')?.[1]
+  if (!code) throw new Error('demo-api has sent no SMS code')
+  return code
 }

@@ -11,6 +11,9 @@ export const AccountRoute = {
   datosContacto: 'datosContacto',
   miTarjetaSanitaria: 'miTarjetaSanitaria',
   tarjetaVirtual: 'tarjetaVirtual',
+  registro: 'registro',
+  previa: 'previa',
+  pin: 'pin',
 } as const
 
 export const accountRoutes: AppRoute[] = [
@@ -65,6 +68,27 @@ export const accountRoutes: AppRoute[] = [
     path: '/ajustes',
     title: 'Configuración',
     view: () => import('./ajustes/Ajustes.vue'),
+    requiresAuth: true,
+  },
+  {
+    key: AccountRoute.registro,
+    path: '/registrocip',
+    title: 'Registro',
+    view: () => import('./registration/RegistroCIP.vue'),
+    menu: false,
+  },
+  {
+    key: AccountRoute.previa,
+    path: '/previa/:ruta',
+    title: '',
+    view: () => import('./identity/Previa.vue'),
+    requiresAuth: true,
+  },
+  {
+    key: AccountRoute.pin,
+    path: '/pin/:ruta',
+    title: '',
+    view: () => import('./identity/MiPin8.vue'),
     requiresAuth: true,
   },
 ]

@@ -19,6 +19,16 @@ export function setPlatformChoice(next: PlatformChoice): void {
   choice = next
 }
 
+let smsFeed: string | undefined
+
+/**
+ * Where the emulated phone hears text messages (a server-sent event stream);
+ * start-up hands it in with the platform choice. Ignored by the other sets.
+ */
+export function setEmulatorSmsFeed(url: string | undefined): void {
+  smsFeed = url
+}
+
 export type PlatformKind = Platform['kind']
 
 export interface PlatformSelection {
@@ -130,7 +140,7 @@ export async function preparePlatform(): Promise<Platform> {
   const platform = createEmulatedPlatform(emulatedDevice(selection.name))
   setPlatform(platform)
   if (globalThis.window) window.name = `velmira-device=${selection.name}`
-  mountEmulatedDevice(selection.name)
+  mountEmulatedDevice(selection.name, smsFeed)
   return platform
 }
 

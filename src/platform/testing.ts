@@ -31,6 +31,8 @@ export interface FakePlatformOptions {
   /** Permission state before asking, and the answer to the request. */
   pushPermission?: PushPermission
   pushAnswer?: PushPermission
+  /** Whether an in-app browser exists (default false, as on the web). */
+  inAppBrowser?: boolean
 }
 
 type PushEvent = keyof PushListeners
@@ -55,6 +57,12 @@ export interface FakePlatform extends Platform {
   firePush<E extends PushEvent>(event: E, payload: Parameters<PushListeners[E]>[0]): void
   /** The hardware back button: calls the handler given to onBackButton, if any. */
   pressBack(): void
+  /** A page finished loading in the open in-app window. */
+  inAppLoad(url: string): void
+  /** The user closes the open in-app window. */
+  inAppClose(): void
+  /** Whether an in-app window is open. */
+  inAppOpen(): boolean
 }
 
 export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatform {
@@ -77,6 +85,12 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
     pushNotificationActionPerformed: [],
   }
   let backHandler: (() => void) | null = null
+  let inApp: { load: Array<(url: string) => void>; exit: Array<() => void> } | null = null
+  const closeInApp = () => {
+    const window = inApp
+    inApp = null
+    for (const listener of window?.exit.splice(0) ?? []) listener()
+  }
   const answers = (url: string) => apps.some((id) => url === id || url.startsWith(`${id}://`))
 
   return {
@@ -124,7 +138,22 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
       canOpenUrl: vi.fn(async (url: string) => answers(url)),
       openUrl: vi.fn(async (url: string) => answers(url) || /^https?:/i.test(url)),
     },
-    inAppBrowser: { supported: false, open: vi.fn(() => null) },
+    inAppBrowser: {
+      supported: options.inAppBrowser ?? false,
+      open: vi.fn(() => {
+        if (!options.inAppBrowser) return null
+        closeInApp()
+        const window = { load: [] as Array<(url: string) => void>, exit: [] as Array<() => void> }
+        inApp = window
+        return {
+          onLoadStop: (listener: (url: string) => void) => void window.load.push(listener),
+          onExit: (listener: () => void) => void window.exit.push(listener),
+          close: vi.fn(() => {
+            if (inApp === window) closeInApp()
+          }),
+        }
+      }),
+    },
     files: {
       writeBase64: vi.fn(async (fileName: string) => `file:///fake/${fileName}`),
       open: vi.fn(async () => true),
@@ -147,5 +176,10 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
       for (const listener of listeners[event]) (listener as (p: typeof payload) => void)(payload)
     },
     pressBack: () => backHandler?.(),
+    inAppLoad: (url) => {
+      for (const listener of [...(inApp?.load ?? [])]) listener(url)
+    },
+    inAppClose: closeInApp,
+    inAppOpen: () => inApp !== null,
   }
 }

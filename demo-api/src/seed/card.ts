@@ -342,3 +342,28 @@ export const seedCards: Readonly<Record<string, SeedCard>> = {
     }),
   },
 }
+
+/** The card of a patient who registers while the demo runs: assigned to a central health centre. */
+export function cardForNewAccount(
+  id: number,
+  sexo: string,
+  contacto: { telefono: string; email: string },
+): SeedCard {
+  return {
+    tarjeta: tarjeta(
+      sexo === 'HOMBRE' ? 'HOMBRE' : 'MUJER',
+      { direccion: '', codigoPostal: '', localidad: '', telefono: contacto.telefono },
+      COUTO,
+      DR_GOMEZ,
+      AISLADA,
+    ),
+    tarjetaVirtual: virtual(id, ''),
+    civitas: civitas(id, {
+      telefono1: contacto.telefono,
+      telefono2: '',
+      telefonoNotificacionSMS: '',
+      email1: contacto.email,
+      consentimiento: 'N',
+    }),
+  }
+}

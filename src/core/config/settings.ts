@@ -89,3 +89,6 @@ export const mapAttribution = text(env.VITE_MAP_ATTRIBUTION, '© Colaboradores d
 export const osmSite = stripTrailingSlashes(
   text(env.VITE_OSM_SITE, 'https://www.openstreetmap.org'),
 )
+
+/** The emulated phone's text messages: demo-api's SMS stream unless set. */
+export const emulatorSmsFeed = text(env.VITE_EMULATOR_SMS_FEED, `${apiServer}/__demo/sms/eventos`)

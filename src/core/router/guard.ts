@@ -60,7 +60,8 @@ export async function guard(
       errorAlert(useConfigStore().getConfiguracion.mensajeErrorUsuarioClave)
       return previa(to)
     } catch (error) {
-      console.error('Comprobación de identidad fallida', error)
+      // Expected where there is no in-app browser (the web): a warning, not an error.
+      console.warn('Comprobación de identidad no realizada:', (error as Error)?.message)
       return previa(to)
     }
   }

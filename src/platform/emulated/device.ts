@@ -27,6 +27,8 @@ export type { OpenedRecord }
 export interface DeliveredNotification {
   notification: PushNotificationRecord
   at: number
+  /** An SMS is the messages app's: tapping it tells the app nothing. */
+  kind: 'push' | 'sms'
 }
 
 export interface BiometricRequest {
@@ -48,6 +50,8 @@ export interface SpokenText {
 
 export interface InAppWindow {
   url: string
+  /** False when the app asked for no address bar ("location=no" or "hideurlbar=yes"). */
+  showAddress: boolean
   loadListeners: Array<(url: string) => void>
   exitListeners: Array<() => void>
 }
@@ -278,7 +282,17 @@ export class EmulatedDevice {
   }
 
   deliverNotification(notification: PushNotificationRecord): void {
-    this.notifications.unshift({ notification, at: Date.now() })
+    this.notifications.unshift({ notification, at: Date.now(), kind: 'push' })
+    this.changed()
+  }
+
+  /** A text message arrives; it shows in the shade like any notification. */
+  receiveSms(from: string, text: string): void {
+    this.notifications.unshift({
+      notification: { title: `SMS · ${from}`, body: text },
+      at: Date.now(),
+      kind: 'sms',
+    })
     this.changed()
   }
 
@@ -289,6 +303,7 @@ export class EmulatedDevice {
     this.notifications.splice(index, 1)
     this.shadeOpen = false
     this.changed()
+    if (delivered.kind === 'sms') return true
     this.emit('pushNotificationActionPerformed', {
       actionId: 'tap',
       notification: delivered.notification,
@@ -309,9 +324,10 @@ export class EmulatedDevice {
     this.changed()
   }
 
-  openInApp(url: string): InAppWindow {
+  openInApp(url: string, options = ''): InAppWindow {
     if (this.inApp) this.closeInApp()
-    const view: InAppWindow = { url, loadListeners: [], exitListeners: [] }
+    const hidden = /\b(location\s*=\s*no|hideurlbar\s*=\s*yes)\b/i.test(options)
+    const view: InAppWindow = { url, showAddress: !hidden, loadListeners: [], exitListeners: [] }
     this.inApp = view
     this.record('browser', url)
     return view
@@ -387,6 +403,12 @@ export function createDriver(device: EmulatedDevice): EmulatedDeviceDriver {
     credentials: () => structuredClone(device.state.credentials),
     credentialCalls: () => device.credentialCalls.map(({ action, server }) => ({ action, server })),
     inAppBrowser: () => device.inApp?.url ?? null,
+    closeInAppBrowser: () => {
+      if (!device.inApp) return false
+      device.closeInApp()
+      return true
+    },
+    receiveSms: (from, text) => device.receiveSms(from, text),
     configure: (settings) => device.configure(settings),
     pdfViewer: () => shownPdf(device.pdfViewer),
     closePdfViewer: () => device.closePdf(),

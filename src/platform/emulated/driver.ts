@@ -75,8 +75,12 @@ export interface EmulatedDeviceDriver {
   credentials(): Record<string, StoredCredential>
   /** The app's writes and deletions in the credential store since the page loaded, oldest first. */
   credentialCalls(): CredentialCall[]
-  /** Address shown in the in-app browser, or null when it is closed. */
+  /** Address of the page in the in-app browser, or null when it is closed. */
   inAppBrowser(): string | null
+  /** The in-app browser's close button; false when it was not open. */
+  closeInAppBrowser(): boolean
+  /** A text message arrives in the notification shade. */
+  receiveSms(from: string, text: string): void
   /** Kept in "velmira.emulador", so it also holds after a reload. */
   configure(settings: EmulatorSettings): void
   /** The file the PDF viewer shows, or null when it is closed. */

@@ -4,6 +4,7 @@ import type { PushListeners } from '../types'
 import { EmulatedDevice, createDriver, type DeviceHooks } from './device'
 import { mountFrame } from './frame'
 import { createEmulatedPlatform } from './platform'
+import { connectSmsFeed } from './smsFeed'
 import { EMULATOR_STATE_KEY, type EmulatedName } from './state'
 
 function phone(name: EmulatedName = 'android', store = createMemoryStorage()) {
@@ -165,6 +166,74 @@ describe('emulated device', () => {
     expect(driver.exited()).toBe(true)
     driver.pressBack()
     expect(hooks.goBack).not.toHaveBeenCalled()
+  })
+})
+
+describe('emulated phone: text messages and the in-app browser', () => {
+  it('shows an SMS in the shade; tapping it tells the app nothing', async () => {
+    const { platform, driver, device } = phone()
+    const listener = vi.fn()
+    await platform.push.addListener('pushNotificationActionPerformed', listener)
+    driver.receiveSms('612345678', 'Su código es 123456')
+    expect(driver.notifications()).toEqual([
+      { title: 'SMS · 612345678', body: 'Su código es 123456' },
+    ])
+    expect(driver.tapNotification()).toBe(true)
+    expect(listener).not.toHaveBeenCalled()
+    expect(device.notifications).toEqual([])
+  })
+
+  it('hears the SMS stream and ignores what is not a message', () => {
+    const sources: Array<{ url: string; emit: (data: string) => void; closed: boolean }> = []
+    class FakeSource {
+      closed = false
+      private listener: ((event: { data: string }) => void) | null = null
+      constructor(readonly url: string) {
+        sources.push({ url, emit: (data) => this.listener?.({ data }), closed: false })
+      }
+      addEventListener(_type: string, listener: (event: { data: string }) => void) {
+        this.listener = listener
+      }
+      close() {
+        sources[0]!.closed = true
+      }
+    }
+    vi.stubGlobal('EventSource', FakeSource)
+    try {
+      const { device, driver } = phone()
+      const stop = connectSmsFeed(device, 'http://demo/__demo/sms/eventos')
+      expect(sources[0]?.url).toBe('http://demo/__demo/sms/eventos')
+      sources[0]?.emit(JSON.stringify({ telefono: '612345678', texto: 'Código 654321' }))
+      sources[0]?.emit('no es JSON')
+      sources[0]?.emit(JSON.stringify({ telefono: 6, texto: 'x' }))
+      expect(driver.notifications().map((n) => n.body)).toEqual(['Código 654321'])
+      stop()
+      expect(sources[0]?.closed).toBe(true)
+    } finally {
+      vi.unstubAllGlobals()
+    }
+  })
+
+  it('opens only web addresses, reports loads, and ends with one exit whoever closes it', () => {
+    const { platform, driver, device } = phone()
+    expect(platform.inAppBrowser.open('javascript:alert(1)', '_blank', '')).toBeNull()
+    const handle = platform.inAppBrowser.open(
+      'https://clave.example/inicio',
+      '_blank',
+      'location=no',
+    )
+    expect(device.inApp?.showAddress).toBe(false)
+    const loads: string[] = []
+    const exit = vi.fn()
+    handle?.onLoadStop((url) => loads.push(url))
+    handle?.onExit(exit)
+    device.inAppLoaded('https://clave.example/fin')
+    expect(loads).toEqual(['https://clave.example/fin'])
+    expect(driver.inAppBrowser()).toBe('https://clave.example/fin')
+    expect(driver.closeInAppBrowser()).toBe(true)
+    handle?.close()
+    expect(exit).toHaveBeenCalledTimes(1)
+    expect(driver.closeInAppBrowser()).toBe(false)
   })
 })
 

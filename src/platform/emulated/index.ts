@@ -4,6 +4,7 @@
 import { browserLocalStorage, createWebStorage } from '../web/storage'
 import { EmulatedDevice, createDriver } from './device'
 import { mountFrame } from './frame'
+import { connectSmsFeed } from './smsFeed'
 import type { EmulatedName } from './state'
 
 export { EmulatedDevice } from './device'
@@ -40,10 +41,13 @@ export function emulatedDevice(name: EmulatedName): EmulatedDevice {
 }
 
 /**
- * Draws the phone around the app's "#app" element. Start-up calls it before the
- * app is mounted; calling it again does nothing.
+ * Draws the phone around the app's "#app" element and, given the address of an
+ * SMS stream, lets its messages arrive in the shade. Start-up calls it before
+ * the app is mounted; calling it again does nothing.
  */
-export function mountEmulatedDevice(name: EmulatedName): void {
-  if (typeof document === 'undefined') return
-  mountFrame(emulatedDevice(name))
+export function mountEmulatedDevice(name: EmulatedName, smsFeed?: string): void {
+  if (typeof document === 'undefined' || document.querySelector('.emu-root')) return
+  const device = emulatedDevice(name)
+  mountFrame(device)
+  if (smsFeed) connectSmsFeed(device, smsFeed)
 }

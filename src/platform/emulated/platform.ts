@@ -92,7 +92,8 @@ export function createEmulatedPlatform(device: EmulatedDevice): Platform {
     },
     inAppBrowser: {
       supported: true,
-      open: (url) => handleFor(device, device.openInApp(url)),
+      open: (url, _target, options) =>
+        isWebAddress(url) ? handleFor(device, device.openInApp(url, options)) : null,
     },
     files: {
       async writeBase64(fileName, base64) {

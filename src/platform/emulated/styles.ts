@@ -86,6 +86,7 @@ html.emu-html, html.emu-html body { margin: 0; height: 100%; overflow: hidden !i
   display: flex; align-items: center; gap: 8px; padding: 8px 10px; background: #f1f3f4;
   border-bottom: 1px solid #c4c7c5;
 }
+.emu-browser-bar > button:last-child { margin-left: auto; }
 .emu-browser-address {
   flex: 1; min-width: 0; margin: 0; font-size: 13px; overflow: hidden; text-overflow: ellipsis;
   white-space: nowrap;

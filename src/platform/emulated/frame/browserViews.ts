@@ -78,6 +78,7 @@ export function buildInAppBrowser(device: EmulatedDevice): FrameLayer {
         if (device.inApp) showWindow(device.inApp)
       }
       element.hidden = device.inApp === null
+      address.hidden = device.inApp?.showAddress === false
       address.textContent = device.inApp?.url ?? ''
     },
   }

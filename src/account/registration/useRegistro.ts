@@ -1,0 +1,116 @@
+// The registration screen's two requests: the patient check of step 1 and the
+// completion of step 2, with the sign-in and what is kept on the device. No
+// outcome leaves the busy overlay up; a request without answer shows the
+// connection message.
+
+import type { Ref } from 'vue'
+import { useRouter } from 'vue-router'
+import { usePlatform } from '@/platform'
+import { descripcion, isRecord } from '@/core/http/answers'
+import { errorAlert, infoAlert } from '@/core/shell/alerts'
+import { useLoginStore } from '@/core/session/LoginStore'
+import { useUserStore } from '@/core/session/UserStore'
+import { CREDENTIAL_SERVER, StorageKey } from '@/core/session/storageKeys'
+import type { Usuario } from '@/core/session/user'
+import { useRegistroStore } from './RegistroStore'
+import {
+  ESPERA_INICIO_MS,
+  MENSAJE_ERROR,
+  MENSAJE_REGISTRO_OK,
+  MENSAJE_SIN_CONEXION,
+} from './registro.data'
+import { sinCorchetes } from './registro.rules'
+
+export interface Completar {
+  cip: string
+  email: string
+  pin: string
+  confirmaPin: string
+  biometria: boolean
+}
+
+export function useRegistro(overlay: Ref<boolean>) {
+  const platform = usePlatform()
+  const router = useRouter()
+  const store = useRegistroStore()
+  let timer: ReturnType<typeof setTimeout> | undefined
+  // The completion shows no overlay: a second tap while it runs is ignored,
+  // so the account is never asked for twice.
+  let completando = false
+
+  /** Step 1's check; true when the patient was found. */
+  async function comprobar(cip: string, fecha: string): Promise<boolean> {
+    overlay.value = true
+    try {
+      const response = await store.comprobarCIP(cip, fecha)
+      if (response?.status === 200) return true
+      errorAlert(response ? descripcion(response) || MENSAJE_ERROR : MENSAJE_SIN_CONEXION)
+      return false
+    } finally {
+      overlay.value = false
+    }
+  }
+
+  /** Step 2's completion, then sign-in, storage, the credential store and home. */
+  async function completar(datos: Completar): Promise<void> {
+    if (completando) return
+    completando = true
+    try {
+      await completarUnaVez(datos)
+    } finally {
+      completando = false
+    }
+  }
+
+  async function completarUnaVez(datos: Completar): Promise<void> {
+    const cip = datos.cip.trim()
+    const pin = datos.pin.trim()
+    const response = await store.completarRegistro(
+      cip,
+      datos.email.trim(),
+      pin,
+      datos.confirmaPin.trim(),
+      datos.biometria,
+    )
+    if (!response) {
+      errorAlert(MENSAJE_SIN_CONEXION)
+      return
+    }
+    if (response.status !== 200) {
+      errorAlert(sinCorchetes(descripcion(response)) || MENSAJE_ERROR)
+      return
+    }
+    const usuario: Usuario = isRecord(response.data) ? (response.data as Usuario) : {}
+    infoAlert(MENSAJE_REGISTRO_OK)
+    const login = useLoginStore()
+    await login.apiLogin(cip, pin)
+    platform.localStorage.set(StorageKey.usuarioAPP, JSON.stringify(response.data))
+    useUserStore().setUserData(usuario)
+    login.setUser(usuario)
+    try {
+      const { platform: nombre } = await platform.device.getInfo()
+      if (nombre !== 'web' && datos.biometria) {
+        void platform.credentials.deleteCredentials(CREDENTIAL_SERVER)
+        await platform.credentials.setCredentials(CREDENTIAL_SERVER, {
+          username: cip,
+          password: pin,
+          idUsuario: typeof usuario.id === 'number' ? usuario.id : undefined,
+          dni: typeof usuario.dni === 'string' ? usuario.dni : undefined,
+          sexo: typeof usuario.sexo === 'string' ? usuario.sexo : undefined,
+          fechaNacimiento:
+            typeof usuario.fechaNacimiento === 'string' ? usuario.fechaNacimiento : undefined,
+        })
+      }
+    } catch (error) {
+      console.warn('No se pudo guardar la credencial biométrica', (error as Error)?.name)
+    }
+    platform.localStorage.set(
+      StorageKey.nombreUsuario,
+      typeof usuario.nombre === 'string' ? usuario.nombre : '',
+    )
+    clearTimeout(timer)
+    timer = setTimeout(() => void router.push('/'), ESPERA_INICIO_MS)
+  }
+
+  return { comprobar, completar }
+}
