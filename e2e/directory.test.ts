@@ -235,6 +235,7 @@ for (const { name, search } of DEVICES) {
 test('an injected script in an answer never runs, and its links open only web pages', async ({
   page,
   request,
+  consoleErrors,
 }) => {
   await request.post('/__demo/preguntas', {
     data: {
@@ -264,6 +265,12 @@ test('an injected script in an answer never runs, and its links open only web pa
     await page.evaluate(() => (window as { __inyectado?: unknown }).__inyectado),
   ).toBeUndefined()
   await expect(answer.locator('img, script, iframe')).toHaveCount(0)
+  // The sanitiser parses the hostile answer in an inert document, where nothing
+  // runs; Chrome still reports the handler attribute it met there as blocked by
+  // the content security policy. Those reports, and only those, are expected.
+  const blockedHandler = /inline event handler|script-src-attr blocked inline/
+  const others = consoleErrors.filter((text) => !blockedHandler.test(text))
+  consoleErrors.splice(0, consoleErrors.length, ...others)
 })
 
 test('the directory screens have no accessibility violations in the dark theme', async ({

@@ -51,7 +51,7 @@ async function montar(route: string, dni: string, identidad: ScreenAnswer = { js
 
 async function accederClave() {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-  await screen.wrapper.get('button[aria-label="Acceder con servicio Clave"]').trigger('click')
+  await screen.wrapper.get('button[aria-label*="Acceder con servicio Clave"]').trigger('click')
   await flushPromises()
   expect(useLoginStore().dialogClave).toBe(true)
   expect(screen.platform.inAppBrowser.open).not.toHaveBeenCalled()
@@ -111,7 +111,7 @@ describe('the identity gate', () => {
 
   it('a user without DNI sees the configured message and nothing opens', async () => {
     await montar('/previa/tarjetasanitaria', '')
-    await screen.wrapper.get('button[aria-label="Acceder con servicio Clave"]').trigger('click')
+    await screen.wrapper.get('button[aria-label*="Acceder con servicio Clave"]').trigger('click')
     await flushPromises()
     expect(toast()?.text).toBe(useConfigStore().getConfiguracion.mensajeUsuarioNoDni)
     expect(useLoginStore().dialogClave).toBe(false)

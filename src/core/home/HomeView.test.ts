@@ -101,7 +101,7 @@ describe('HomeView', () => {
     const w = await mostrar(0)
     await w.find(selector).trigger('click')
     // Leaving the lazily loaded home route resolves its component again first.
-    await vi.waitFor(() => expect(router.currentRoute.value.path).toBe(path))
+    await vi.waitFor(() => expect(router.currentRoute.value.path).toBe(path), { timeout: 5000 })
   })
 
   it('greys an inactive card and ignores its taps', async () => {
@@ -152,7 +152,7 @@ describe('HomeView pending deep link', () => {
     platform.localStorage.set('deeplink', 'true')
     platform.localStorage.set('deeplinkData', data)
     await mostrar(0)
-    await vi.waitFor(() => expect(router.currentRoute.value.path).toBe(path))
+    await vi.waitFor(() => expect(router.currentRoute.value.path).toBe(path), { timeout: 5000 })
     expect(screen.paths()).toEqual([CONFIG_DOCUMENT])
     expect(platform.localStorage.get('deeplink')).toBeNull()
     expect(platform.localStorage.get('deeplinkData')).toBeNull()

@@ -23,3 +23,17 @@ export function enfocarTitulo(doc: Document = document): void {
   if (!titulo.hasAttribute('tabindex')) titulo.setAttribute('tabindex', '-1')
   titulo.focus({ preventScroll: false })
 }
+
+/**
+ * On arrival, the heading takes the focus only when nothing of the new screen
+ * has it yet: a patient who already tapped a field while the screen faded in,
+ * or a dialog the screen opened by itself, keeps it.
+ */
+export function enfocarTituloAlLlegar(doc: Document = document): void {
+  const activo = doc.activeElement
+  const ocupado =
+    activo instanceof HTMLElement &&
+    activo !== doc.body &&
+    activo.closest('.v-main, .v-overlay-container') !== null
+  if (!ocupado) enfocarTitulo(doc)
+}
