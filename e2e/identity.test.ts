@@ -249,8 +249,12 @@ for (const theme of ['light', 'dark'] as const) {
     expect(page.url()).not.toContain(code)
     expect(logged.join('\n')).not.toContain(code)
 
+    // The card screen has arrived (its heading has the focus) before the next section is asked for.
+    await expect(page.getByRole('heading', { level: 1 }).first()).toBeFocused()
+    await pantallaQuieta(page)
     sent.length = 0
     await goInApp(page, '/previa/datospersonales')
+    await expect(page).toHaveURL(/\/previa\/datospersonales$/)
     await pantallaQuieta(page)
     await page.getByRole('link', { name: 'Acceder con código SMS' }).click()
     await pedirCodigo(page, '612345678')
