@@ -13,6 +13,7 @@ import { pageRoutes } from './pages'
 import { accountRoutes } from './routes/account'
 import { demoControlRoutes } from './routes/demo'
 import { familyRoutes } from './routes/family'
+import { recordsRoutes } from './routes/records'
 import { homeRoutes } from './routes/home'
 import { isLoopbackHost, publicOriginOf } from './settings'
 import { DemoState } from './state'
@@ -145,6 +146,7 @@ export function buildServer(options: DemoServerOptions = {}): FastifyInstance {
       accountRoutes(api, state, clientAuth)
       homeRoutes(api, state)
       familyRoutes(api, state)
+      recordsRoutes(api, state)
     },
     { prefix: '/api' },
   )

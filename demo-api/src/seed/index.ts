@@ -4,10 +4,13 @@
 import { seedPatients, type SeedPatient } from './account'
 import { seedFamilies, type SeedFamiliar } from './family'
 import { seedHomes, type SeedHome } from './home'
+import { seedRecords } from './records'
 
 export { demoAccounts, type SeedPatient } from './account'
 export type { SeedFamiliar } from './family'
 export type { BannerKind, SeedHome, SeedNotificacion } from './home'
+export { SIN_REGISTROS, seedRecords } from './records'
+export type * from './records'
 
 /** A demo patient with the data of every subsystem. */
 export interface SeedAccount extends SeedPatient, SeedHome {
@@ -21,7 +24,7 @@ function strangers(byCip: Readonly<Record<string, unknown>>): string[] {
 }
 
 function assemble(): SeedAccount[] {
-  const unknown = [...strangers(seedFamilies), ...strangers(seedHomes)]
+  const unknown = [...strangers(seedFamilies), ...strangers(seedHomes), ...strangers(seedRecords)]
   if (unknown.length > 0)
     throw new Error(`Semilla con pacientes desconocidos: ${unknown.join(', ')}`)
   return seedPatients.map((patient) => {
