@@ -5,5 +5,6 @@
 import type { AppRoute } from '@/core/router/appRoute'
 import { coreRoutes } from '@/core/routes'
 import { accountRoutes } from '@/account/routes'
+import { recordsRoutes } from '@/records/routes'
 
-export const routeTable: readonly AppRoute[] = [...coreRoutes, ...accountRoutes]
+export const routeTable: readonly AppRoute[] = [...coreRoutes, ...accountRoutes, ...recordsRoutes]

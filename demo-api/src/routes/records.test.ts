@@ -36,7 +36,11 @@ describe('clinical record services', () => {
     for (const informe of informes) {
       expect(informe.fecha).toMatch(/^\d{2}-\d{2}-\d{4}$/)
       expect(informe.numeroInforme).toMatch(/^\d+$/)
-      expect(Buffer.from(informe.pdf ?? '', 'base64').subarray(0, 5).toString()).toBe('%PDF-')
+      expect(
+        Buffer.from(informe.pdf ?? '', 'base64')
+          .subarray(0, 5)
+          .toString(),
+      ).toBe('%PDF-')
     }
     expect(informes.some((a, i) => informes.some((b, j) => i !== j && a.fecha === b.fecha))).toBe(
       true,
@@ -77,7 +81,10 @@ describe('clinical record services', () => {
   ])('refuses %s', async (_, cip, status) => {
     const res = await post(LISTAS[1]!, cip)
     expect(res.statusCode).toBe(status)
-    expect(res.json()).toMatchObject({ codigo_error: expect.any(Number), descripcion: expect.any(String) })
+    expect(res.json()).toMatchObject({
+      codigo_error: expect.any(Number),
+      descripcion: expect.any(String),
+    })
   })
 
   it('refuses a request without a token', async () => {

@@ -110,11 +110,17 @@ export const seedRecords: Readonly<Record<string, SeedRecords>> = {
         'Hemoglobina: 13,9 g/dL (12,0 - 16,0)',
         'Leucocitos: 6,8 x10^3/µL (4,0 - 11,0)',
       ]),
-      informe('240398115', '28-11-2023', 'BIOQUÍMICA GENERAL', 'Laboratorio de Bioquímica Clínica', [
-        'Glucosa: 94 mg/dL (70 - 110)',
-        'Colesterol total: 212 mg/dL (< 200)',
-        'Creatinina: 0,8 mg/dL (0,5 - 1,1)',
-      ]),
+      informe(
+        '240398115',
+        '28-11-2023',
+        'BIOQUÍMICA GENERAL',
+        'Laboratorio de Bioquímica Clínica',
+        [
+          'Glucosa: 94 mg/dL (70 - 110)',
+          'Colesterol total: 212 mg/dL (< 200)',
+          'Creatinina: 0,8 mg/dL (0,5 - 1,1)',
+        ],
+      ),
       informe('240398116', '28-11-2023', 'PERFIL TIROIDEO', 'Laboratorio de Bioquímica Clínica', [
         'TSH: 2,1 µUI/mL (0,4 - 4,0)',
         'T4 libre: 1,2 ng/dL (0,8 - 1,8)',
@@ -130,7 +136,11 @@ export const seedRecords: Readonly<Record<string, SeedRecords>> = {
       proceso: 'Seguimiento de contacto estrecho',
       registros: [
         { fecha: '14/01/2022', tipo: 'Prueba de antígenos (TAR)', estado: 'Negativo' },
-        { fecha: '10/01/2022', tipo: 'Reacción en cadena de la polimerasa (PCR)', estado: 'Positivo' },
+        {
+          fecha: '10/01/2022',
+          tipo: 'Reacción en cadena de la polimerasa (PCR)',
+          estado: 'Positivo',
+        },
         { fecha: '02/09/2021', tipo: 'Serología', estado: 'Negativo' },
       ],
     },
@@ -226,7 +236,11 @@ export const seedRecords: Readonly<Record<string, SeedRecords>> = {
       codigo_error: 5001,
       descripcion: 'El servicio de informes de laboratorio no está disponible en este momento',
     },
-    covid: { status: 500, codigo_error: 5002, descripcion: 'No se ha podido consultar el registro COVID' },
+    covid: {
+      status: 500,
+      codigo_error: 5002,
+      descripcion: 'No se ha podido consultar el registro COVID',
+    },
     pruebasMedicas: {
       status: 500,
       codigo_error: 5003,

@@ -110,3 +110,22 @@ export function diaMesAnoAIso(dmy: string | null | undefined): string {
   const [, d, m, y] = match
   return `${y}-${DOS(Number(m))}-${DOS(Number(d))}`
 }
+
+const DIA_MES_ANO_GUIONES = /^(\d{1,2})[-/](\d{1,2})[-/](\d{4})$/
+
+/**
+ * A day written day first, its parts joined by hyphens ("05-03-2024") or
+ * slashes, as that calendar day on the device; undefined when it names no day.
+ */
+export function leerDiaMesAno(value: unknown): Date | undefined {
+  if (typeof value !== 'string') return undefined
+  const match = DIA_MES_ANO_GUIONES.exec(value.trim())
+  if (!match) return undefined
+  const [, d, m, y] = match
+  return fechaLocal(Number(y), Number(m), Number(d))
+}
+
+/** Day/month/year without leading zeros on day and month: 5/3/2024. */
+export function diaMesAnoSinCeros(date: Date): string {
+  return `${date.getDate()}/${date.getMonth() + 1}/${date.getFullYear()}`
+}

@@ -1,0 +1,34 @@
+// The health records' routes. The diagnostic tests menu and the surgical
+// waiting list ask for the identity check; the screens behind the menu ask for
+// sign-in only.
+
+import type { AppRoute } from '@/core/router/appRoute'
+import { RecordsPath } from './rutas.data'
+
+/** Keys of the records' routes. */
+export const RecordsRoute = {
+  pruebasDiagnosticas: 'pruebasDiagnosticas',
+  analiticasLaboratorio: 'analiticasLaboratorio',
+  pruebasCovid: 'pruebasCovid',
+  misPruebas: 'misPruebas',
+  misConsultas: 'misConsultas',
+  esperaQuirurgica: 'esperaQuirurgica',
+} as const
+
+export const recordsRoutes: AppRoute[] = [
+  {
+    key: RecordsRoute.pruebasDiagnosticas,
+    path: RecordsPath.pruebasDiagnosticas,
+    title: 'PRUEBAS DIAGNÓSTICAS',
+    view: () => import('./laboratorio/PruebasDiagnosticas.vue'),
+    requiresAuth: true,
+    requiresClave: true,
+  },
+  {
+    key: RecordsRoute.analiticasLaboratorio,
+    path: RecordsPath.analiticasLaboratorio,
+    title: 'Analíticas Laboratorio',
+    view: () => import('./laboratorio/AnaliticasLaboratorio.vue'),
+    requiresAuth: true,
+  },
+]
