@@ -31,4 +31,11 @@ export const recordsRoutes: AppRoute[] = [
     view: () => import('./laboratorio/AnaliticasLaboratorio.vue'),
     requiresAuth: true,
   },
+  {
+    key: RecordsRoute.pruebasCovid,
+    path: RecordsPath.pruebasCovid,
+    title: 'Pruebas COVID',
+    view: () => import('./covid/PruebasCovid.vue'),
+    requiresAuth: true,
+  },
 ]

@@ -2,7 +2,7 @@
 // content is the query parameter `cip`, which must be the signed-in patient's.
 
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
-import { badRequest, forbidden, isCip, isRecord, requireAccount, sendError } from '../http'
+import { badRequest, forbidden, isCip, isRecord, requireAccount } from '../http'
 import { pdfBase64 } from '../pdf'
 import { SIN_REGISTROS, seedRecords, type SeedErrorRegistro, type SeedRecords } from '../seed'
 import type { Account, DemoState } from '../state'
@@ -53,9 +53,8 @@ export function recordsRoutes(app: FastifyInstance, state: DemoState): void {
       if (!account) return reply
       const value = registrosDe(account)[kind]
       if (esError(value)) return answerError(reply, value)
-      if (value === null) {
-        return sendError(reply, 404, 4040, 'No constan registros para este paciente')
-      }
+      // A patient without a record: a successful answer with no body.
+      if (value === null) return reply.code(200).send('')
       return shape(value as Exclude<SeedRecords[K], SeedErrorRegistro | null>)
     })
   }
