@@ -38,4 +38,26 @@ export const recordsRoutes: AppRoute[] = [
     view: () => import('./covid/PruebasCovid.vue'),
     requiresAuth: true,
   },
+  {
+    key: RecordsRoute.misPruebas,
+    path: RecordsPath.misPruebas,
+    title: 'Pruebas Médicas',
+    view: () => import('./listados/ListaPruebasView.vue'),
+    requiresAuth: true,
+  },
+  {
+    key: RecordsRoute.misConsultas,
+    path: RecordsPath.misConsultas,
+    title: 'Consultas',
+    view: () => import('./listados/ListaConsultasView.vue'),
+    requiresAuth: true,
+  },
+  {
+    key: RecordsRoute.esperaQuirurgica,
+    path: RecordsPath.esperaQuirurgica,
+    title: 'Lista de espera quirúrgica',
+    view: () => import('./listados/ListaEsperaQuirurgica.vue'),
+    requiresAuth: true,
+    requiresClave: true,
+  },
 ]
