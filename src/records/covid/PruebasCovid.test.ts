@@ -33,7 +33,7 @@ async function visit(answer: ScreenAnswer, continues?: Screen): Promise<Screen> 
 }
 
 const summaryIcon = (screen: Screen) =>
-  screen.wrapper.find('.v-list-item .v-icon').attributes('data-icon')
+  screen.wrapper.find('.pruebas-covid__entrada [data-icon]').attributes('data-icon')
 
 describe('PruebasCovid', () => {
   it('shows the summary and every test, and asks again at every visit', async () => {
