@@ -9,6 +9,7 @@ import { RecordsPath } from './rutas.data'
 export const RecordsRoute = {
   pruebasDiagnosticas: 'pruebasDiagnosticas',
   analiticasLaboratorio: 'analiticasLaboratorio',
+  radiologia: 'radiologia',
   pruebasCovid: 'pruebasCovid',
   misPruebas: 'misPruebas',
   misConsultas: 'misConsultas',
@@ -29,6 +30,13 @@ export const recordsRoutes: AppRoute[] = [
     path: RecordsPath.analiticasLaboratorio,
     title: 'Analíticas Laboratorio',
     view: () => import('./laboratorio/AnaliticasLaboratorio.vue'),
+    requiresAuth: true,
+  },
+  {
+    key: RecordsRoute.radiologia,
+    path: RecordsPath.radiologia,
+    title: 'Informes Radiología',
+    view: () => import('./laboratorio/Radiologia.vue'),
     requiresAuth: true,
   },
   {

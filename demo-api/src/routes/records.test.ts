@@ -10,6 +10,7 @@ const javier = seed((a) => a.cip === 'DOLO910830440052')
 
 const LISTAS = [
   '/api/serviciosORV/v2/informesLabSinGerencias',
+  '/api/serviciosORV/v2/informesRx',
   '/api/serviciosORV/v2/pruebasMedicas',
   '/api/serviciosORV/v2/consultasMedicas',
   '/api/serviciosORV/v2/esperaQuirurgica',
@@ -45,6 +46,51 @@ describe('clinical record services', () => {
     expect(informes.some((a, i) => informes.some((b, j) => i !== j && a.fecha === b.fecha))).toBe(
       true,
     )
+  })
+
+  it('answers radiology grouped by hospital and service, with labelled values and PDFs', async () => {
+    const res = await post('/api/serviciosORV/v2/informesRx', rosa.cip)
+    const grupos =
+      res.json<Array<{ servicios: Array<{ informes: Array<Record<string, string>> }> }>>()
+    expect(grupos.length).toBeGreaterThanOrEqual(2)
+    expect(grupos[0]?.servicios.length).toBeGreaterThanOrEqual(2)
+    const informe = grupos[0]?.servicios[0]?.informes[0]
+    expect(informe?.numeroInforme).toMatch(/^N\. Informe : \d+$/)
+    expect(
+      Buffer.from(informe?.pdf ?? '', 'base64')
+        .subarray(0, 5)
+        .toString(),
+    ).toBe('%PDF-')
+  })
+
+  it.each([
+    [
+      rosa,
+      200,
+      (b: Record<string, unknown>) =>
+        expect(b.urlIdonia).toMatch(/^http:\/\/.+\/demo\/imagen-medica\?/),
+    ],
+    [
+      seed((a) => a.cip === 'FEOT750314110021'),
+      200,
+      (b: Record<string, unknown>) =>
+        expect(b).toMatchObject({ urlIdonia: '', descripcion: expect.any(String) }),
+    ],
+    [
+      antonio,
+      200,
+      (b: Record<string, unknown>) => expect(b).toEqual({ urlIdonia: null, descripcion: null }),
+    ],
+    [
+      javier,
+      503,
+      (b: Record<string, unknown>) => expect(b.descripcion).toEqual(expect.any(String)),
+    ],
+  ])('answers the image access of %#', async (account, status, check) => {
+    const headers = bearer(await signIn(app, account))
+    const res = await app.inject({ url: '/api/imagenradio/fileinfo', headers })
+    expect(res.statusCode).toBe(status)
+    check(res.json())
   })
 
   it('answers the COVID record with tests, one type with a short name in parentheses', async () => {

@@ -2,7 +2,7 @@
 // content is the query parameter `cip`, which must be the signed-in patient's.
 
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
-import { badRequest, forbidden, isCip, isRecord, requireAccount } from '../http'
+import { badRequest, forbidden, isCip, isRecord, publicOrigin, requireAccount } from '../http'
 import { pdfBase64 } from '../pdf'
 import { SIN_REGISTROS, seedRecords, type SeedErrorRegistro, type SeedRecords } from '../seed'
 import type { Account, DemoState } from '../state'
@@ -73,6 +73,45 @@ export function recordsRoutes(app: FastifyInstance, state: DemoState): void {
       })),
     ),
   )
+  lista('/serviciosORV/v2/informesRx', 'radiologia', (grupos) =>
+    Promise.all(
+      grupos.map(async (grupo) => ({
+        gerencia: grupo.gerencia,
+        servicios: await Promise.all(
+          grupo.servicios.map(async ({ servicio, informes }) => ({
+            servicio,
+            informes: await Promise.all(
+              informes.map(async ({ lineas, ...informe }) => ({
+                ...informe,
+                pdf: await pdfBase64(`${servicio} · ${informe.numeroInforme}`, [
+                  grupo.gerencia,
+                  informe.fecha,
+                  informe.descripcion,
+                  '',
+                  ...lineas,
+                ]),
+              })),
+            ),
+          })),
+        ),
+      })),
+    ),
+  )
+
+  // The image access: the bearer token alone names the patient.
+  app.get('/imagenradio/fileinfo', async (request, reply) => {
+    const account = requireAccount(state, request, reply)
+    if (!account) return reply
+    const imagen = registrosDe(account).imagen
+    if (esError(imagen)) return answerError(reply, imagen)
+    const url = imagen.urlIdonia
+    return {
+      urlIdonia:
+        url && url.startsWith('/') ? `${publicOrigin(request)}${url}?paciente=${account.id}` : url,
+      descripcion: imagen.descripcion,
+    }
+  })
+
   lista('/serviciosORV/v2/covid', 'covid', (covid) => covid)
   lista('/serviciosORV/v2/pruebasMedicas', 'pruebasMedicas', (pruebas) => pruebas)
   lista('/serviciosORV/v2/consultasMedicas', 'consultas', (consultas) => consultas)

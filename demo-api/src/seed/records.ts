@@ -63,8 +63,30 @@ export interface SeedErrorRegistro {
   descripcion?: string
 }
 
+/** A radiology report; its members are labelled values, as the service writes them. */
+export interface SeedInformeRx {
+  registro: string
+  numeroInforme: string
+  fecha: string
+  descripcion: string
+  lineas: string[]
+}
+
+export interface SeedGrupoRx {
+  gerencia: string
+  servicios: Array<{ servicio: string; informes: SeedInformeRx[] }>
+}
+
+/** The image service's answer: an address (a path below the demo's origin), or none. */
+export interface SeedImagen {
+  urlIdonia: string | null
+  descripcion: string | null
+}
+
 export interface SeedRecords {
   laboratorio: SeedInformeLab[] | SeedErrorRegistro
+  radiologia: SeedGrupoRx[] | SeedErrorRegistro
+  imagen: SeedImagen | SeedErrorRegistro
   covid: SeedCovid | SeedErrorRegistro | null
   pruebasMedicas: SeedPruebaMedica[] | SeedErrorRegistro
   consultas: SeedConsulta[] | SeedErrorRegistro
@@ -73,6 +95,8 @@ export interface SeedRecords {
 
 export const SIN_REGISTROS: SeedRecords = {
   laboratorio: [],
+  radiologia: [],
+  imagen: { urlIdonia: null, descripcion: null },
   covid: null,
   pruebasMedicas: [],
   consultas: [],
@@ -97,6 +121,16 @@ function informe(
     gerencia: CHUO,
     canal: 'ORV_LISVEN',
     registro: `R${numeroInforme}`,
+    lineas,
+  }
+}
+
+function rx(numero: string, fecha: string, descripcion: string, lineas: string[]): SeedInformeRx {
+  return {
+    registro: 'N. Registro : 0',
+    numeroInforme: `N. Informe : ${numero}`,
+    fecha: `Fecha : ${fecha}`,
+    descripcion: `Descripción : ${descripcion}`,
     lineas,
   }
 }
@@ -130,6 +164,47 @@ export const seedRecords: Readonly<Record<string, SeedRecords>> = {
         'No se aíslan microorganismos patógenos.',
       ]),
     ],
+    radiologia: [
+      {
+        gerencia: CHUO,
+        servicios: [
+          {
+            servicio: 'Radiodiagnóstico',
+            informes: [
+              rx('987', '07-03-2024', 'RX DE TÓRAX PA Y LATERAL', [
+                'Índice cardiotorácico normal.',
+                'Sin condensaciones ni derrame pleural.',
+              ]),
+              rx('1022', '19-09-2025', 'ECOGRAFÍA DE TIROIDES', [
+                'Nódulo de 8 mm en lóbulo derecho, sin cambios respecto al estudio previo.',
+              ]),
+            ],
+          },
+          {
+            servicio: 'Medicina Nuclear',
+            informes: [
+              rx('1107', '02-12-2025', 'GAMMAGRAFÍA TIROIDEA', [
+                'Captación homogénea del trazador.',
+              ]),
+            ],
+          },
+        ],
+      },
+      {
+        gerencia: HULA,
+        servicios: [
+          {
+            servicio: 'Radiodiagnóstico',
+            informes: [
+              rx('3315', '11-06-2023', 'RESONANCIA DE RODILLA DERECHA', [
+                'Rotura parcial del menisco interno.',
+              ]),
+            ],
+          },
+        ],
+      },
+    ],
+    imagen: { urlIdonia: '/demo/imagen-medica', descripcion: null },
     covid: {
       registro: 'ORV-2021-0048213',
       estado: 'Cerrado',
@@ -209,6 +284,11 @@ export const seedRecords: Readonly<Record<string, SeedRecords>> = {
         'Triglicéridos: 102 mg/dL (< 150)',
       ]),
     ],
+    radiologia: [],
+    imagen: {
+      urlIdonia: '',
+      descripcion: 'Sus estudios de imagen todavía no están disponibles en el visor',
+    },
     covid: {
       registro: 'ORV-2022-0102877',
       estado: 'Activo',
@@ -235,6 +315,12 @@ export const seedRecords: Readonly<Record<string, SeedRecords>> = {
       status: 500,
       codigo_error: 5001,
       descripcion: 'El servicio de informes de laboratorio no está disponible en este momento',
+    },
+    radiologia: { status: 500, codigo_error: 5006 },
+    imagen: {
+      status: 503,
+      codigo_error: 5007,
+      descripcion: 'El servicio de imagen médica no está disponible',
     },
     covid: {
       status: 500,

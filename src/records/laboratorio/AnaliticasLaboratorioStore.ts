@@ -5,12 +5,13 @@ import { defineStore } from 'pinia'
 import { bearerGet, buildUrl, type ApiResult } from '@/core/http/api'
 import { useConfigStore } from '@/core/config/configStore'
 import { guardableDe, pedirRegistros, type ErrorRegistro } from '../registros'
+import { isGrupoHospital, type GrupoHospital } from '../informes/informesAgrupados'
 import { isInformeLab, type InformeLab } from './informeLab'
 
 export interface AnaliticasLaboratorioState {
   /** null until a well-formed answer arrives: the list, or the error record. */
   listadoAnaliticasLaboratorio: InformeLab[] | ErrorRegistro | null
-  listadoRayosX: unknown[] | ErrorRegistro | null
+  listadoRayosX: GrupoHospital[] | ErrorRegistro | null
 }
 
 export const useAnaliticasLaboratorioStore = defineStore('AnaliticasLaboratorioStore', {
@@ -28,6 +29,14 @@ export const useAnaliticasLaboratorioStore = defineStore('AnaliticasLaboratorioS
       const response = await pedirRegistros('getInformesLabCIPSinGerencias')
       const kept = guardableDe(response?.data, isInformeLab)
       if (kept !== undefined) this.listadoAnaliticasLaboratorio = kept
+      return response
+    },
+
+    /** Keeps the answer whatever its status, when it is a grouped report list or an error record. */
+    async getAnaliticasRayosX(): Promise<ApiResult> {
+      const response = await pedirRegistros('getInformesRxCIP')
+      const kept = guardableDe(response?.data, isGrupoHospital)
+      if (kept !== undefined) this.listadoRayosX = kept
       return response
     },
 
