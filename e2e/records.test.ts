@@ -233,3 +233,91 @@ test('every record screen passes axe in the dark theme', async ({ page }) => {
   await expect(page.getByText('Hospital Universitario de La Vega')).toBeVisible()
   expect(await axeViolations(page)).toEqual([])
 })
+
+test('radiology: grouped by hospital, panels open independently, kept for the launch', async ({
+  page,
+}) => {
+  const pedidas = contar(page, '/serviciosORV/v2/informesRx')
+  await signIn(page, accounts.rosa, '?device=android')
+  await abrirMenu(page)
+  await entrada(page, 'Informes radiología').click()
+  await expect(page).toHaveURL(/\/radiologia$/)
+  await expect(
+    page.getByRole('heading', { name: 'Hospital Universitario Lucus Augusti' }),
+  ).toBeVisible()
+  const paneles = page.locator('.v-expansion-panel-title')
+  await paneles.nth(0).click()
+  await paneles.nth(1).click()
+  await expect(page.getByText('Descripción: Rx de tórax pa y lateral')).toBeVisible()
+  await expect(page.getByText('Descripción: Gammagrafía tiroidea')).toBeVisible()
+  expect(await axeViolations(page)).toEqual([])
+  await page.getByRole('button', { name: 'Ver Informe' }).first().click()
+  await expect
+    .poll(async () => (await device(page).opened()).map((o) => o.url).join(' '))
+    .toContain('987.pdf')
+  await volver(page)
+  await entrada(page, 'Informes radiología').click()
+  await expect(paneles).toHaveCount(3)
+  expect(pedidas()).toBe(1)
+})
+
+test('image access: the notice, then the viewer opens in the browser; a javascript: address never opens', async ({
+  page,
+}) => {
+  await signIn(page, accounts.rosa, '?device=android')
+  await abrirMenu(page)
+  const imagen = entrada(page, 'Imagen médica')
+  await imagen.click()
+  const aviso = page.getByRole('dialog')
+  await expect(aviso).toContainText('Información adicional en apartado Preguntas Frecuentes')
+  expect(await axeViolations(page)).toEqual([])
+  await page.mouse.click(5, 5)
+  await expect(aviso).toBeVisible()
+  await aviso.getByRole('button', { name: 'Entendido' }).click()
+  await expect
+    .poll(async () =>
+      (await device(page).opened()).filter((o) => o.kind === 'browser').map((o) => o.url),
+    )
+    .toEqual([expect.stringMatching(/\/demo\/imagen-medica\?paciente=/)])
+  await device(page).pressBack()
+
+  await page.route('**/api/imagenradio/fileinfo', (route) =>
+    route.fulfill({ json: { urlIdonia: 'javascript:alert(1)', descripcion: null } }),
+  )
+  await imagen.click()
+  await page.getByRole('button', { name: 'Entendido' }).click()
+  await expect(toast(page)).toHaveText('No dispone de datos de imagen radiológica aún')
+  await expect(imagen).toBeFocused()
+  await noBusy(page)
+  expect((await device(page).opened()).filter((o) => o.kind === 'browser')).toHaveLength(1)
+})
+
+test('image access: a message instead of an address, and a failing request, leave the menu usable', async ({
+  page,
+  request,
+}) => {
+  await signIn(page, accounts.rosa)
+  await abrirMenu(page)
+  const imagen = entrada(page, 'Imagen médica')
+  await request.post('/__demo/faults', {
+    data: { path: '/api/imagenradio/fileinfo', mode: 'html500', times: 1 },
+  })
+  await imagen.click()
+  await page.getByRole('button', { name: 'Entendido' }).click()
+  await expect(toast(page)).toHaveText('No se han podido obtener los datos. Inténtelo más tarde.', {
+    timeout: 15_000,
+  })
+  await noBusy(page)
+
+  await page.route('**/api/imagenradio/fileinfo', (route) =>
+    route.fulfill({
+      json: { urlIdonia: '', descripcion: 'Sus estudios aún no están en el visor' },
+    }),
+  )
+  await imagen.click()
+  await page.getByRole('button', { name: 'Entendido' }).click()
+  await expect(toast(page)).toHaveText('Sus estudios aún no están en el visor')
+  await noBusy(page)
+  await entrada(page, 'Pruebas COVID').click()
+  await expect(page).toHaveURL(/\/pruebascovid$/)
+})
