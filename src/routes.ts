@@ -7,10 +7,12 @@ import { coreRoutes } from '@/core/routes'
 import { accountRoutes } from '@/account/routes'
 import { appointmentsRoutes } from '@/appointments/routes'
 import { directoryRoutes } from '@/directory/routes'
+import { recordsRoutes } from '@/records/routes'
 
 export const routeTable: readonly AppRoute[] = [
   ...coreRoutes,
   ...accountRoutes,
   ...appointmentsRoutes,
+  ...recordsRoutes,
   ...directoryRoutes,
 ]

@@ -29,6 +29,10 @@ const PAGES: Record<string, Page> = {
     titulo: 'Encuesta de satisfacción',
     texto: 'Gracias por ayudarnos a mejorar la atención primaria.',
   },
+  '/demo/imagen-medica': {
+    titulo: 'Visor de imagen médica',
+    texto: 'Aquí verá las imágenes de sus estudios radiológicos.',
+  },
   '/demo/certificado-covid': {
     titulo: 'Certificado COVID digital',
     texto: 'Desde aquí puede descargar su certificado COVID digital de la UE.',

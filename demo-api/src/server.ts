@@ -15,6 +15,7 @@ import { appointmentRoutes } from './routes/appointments'
 import { cardRoutes } from './routes/card'
 import { demoControlRoutes } from './routes/demo'
 import { familyRoutes } from './routes/family'
+import { recordsRoutes } from './routes/records'
 import { homeRoutes } from './routes/home'
 import { isLoopbackHost, publicOriginOf } from './settings'
 import { registerDirectory } from './routes/directory'
@@ -157,6 +158,7 @@ export function buildServer(options: DemoServerOptions = {}): FastifyInstance {
       appointmentRoutes(api, state)
       cardRoutes(api, state)
       identityRoutes(api, state)
+      recordsRoutes(api, state)
     },
     { prefix: '/api' },
   )

@@ -5,6 +5,7 @@ import { seedPatients, type SeedPatient } from './account'
 import { seedCards, type SeedCard } from './card'
 import { seedFamilies, type SeedFamiliar } from './family'
 import { seedHomes, type SeedHome } from './home'
+import { seedRecords } from './records'
 
 export { demoAccounts, type SeedPatient } from './account'
 export type { SeedFamiliar } from './family'
@@ -12,6 +13,8 @@ export type { SeedCard, SeedCivitas, SeedTarjeta, SeedTarjetaVirtual } from './c
 export type { BannerKind, SeedHome, SeedNotificacion } from './home'
 // The directory is the same for every patient: its seed is served as it is.
 export { FARMACIAS_BENCH, FARMACIAS_DEMO } from './directory'
+export { SIN_REGISTROS, seedRecords } from './records'
+export type * from './records'
 
 /** A demo patient with the data of every subsystem. */
 export interface SeedAccount extends SeedPatient, SeedHome, SeedCard {
@@ -25,7 +28,12 @@ function strangers(byCip: Readonly<Record<string, unknown>>): string[] {
 }
 
 function assemble(): SeedAccount[] {
-  const unknown = [...strangers(seedFamilies), ...strangers(seedHomes), ...strangers(seedCards)]
+  const unknown = [
+    ...strangers(seedFamilies),
+    ...strangers(seedHomes),
+    ...strangers(seedCards),
+    ...strangers(seedRecords),
+  ]
   if (unknown.length > 0)
     throw new Error(`Semilla con pacientes desconocidos: ${unknown.join(', ')}`)
   return seedPatients.map((patient) => {

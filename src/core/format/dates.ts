@@ -130,3 +130,22 @@ export function edad(fechaNacimiento: unknown, hoy: Date = new Date()): number |
   const antesDelCumple = mesHoy < mes || (mesHoy === mes && hoy.getDate() < dia)
   return hoy.getFullYear() - ano - (antesDelCumple ? 1 : 0)
 }
+
+const DIA_MES_ANO_GUIONES = /^(\d{1,2})[-/](\d{1,2})[-/](\d{4})$/
+
+/**
+ * A day written day first, its parts joined by hyphens ("05-03-2024") or
+ * slashes, as that calendar day on the device; undefined when it names no day.
+ */
+export function leerDiaMesAno(value: unknown): Date | undefined {
+  if (typeof value !== 'string') return undefined
+  const match = DIA_MES_ANO_GUIONES.exec(value.trim())
+  if (!match) return undefined
+  const [, d, m, y] = match
+  return fechaLocal(Number(y), Number(m), Number(d))
+}
+
+/** Day/month/year without leading zeros on day and month: 5/3/2024. */
+export function diaMesAnoSinCeros(date: Date): string {
+  return `${date.getDate()}/${date.getMonth() + 1}/${date.getFullYear()}`
+}

@@ -1,0 +1,119 @@
+// The clinical record services under /serviciosORV/v2/: bearer POSTs whose only
+// content is the query parameter `cip`, which must be the signed-in patient's.
+
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
+import { badRequest, forbidden, isCip, isRecord, publicOrigin, requireAccount } from '../http'
+import { pdfBase64 } from '../pdf'
+import { SIN_REGISTROS, seedRecords, type SeedErrorRegistro, type SeedRecords } from '../seed'
+import type { Account, DemoState } from '../state'
+
+function esError(value: unknown): value is SeedErrorRegistro {
+  return isRecord(value) && typeof value.codigo_error === 'number'
+}
+
+/** The signed-in account whose own code the query names, or undefined after answering. */
+function pacienteDe(
+  state: DemoState,
+  request: FastifyRequest,
+  reply: FastifyReply,
+): Account | undefined {
+  const account = requireAccount(state, request, reply)
+  if (!account) return undefined
+  const query = isRecord(request.query) ? request.query : {}
+  const cip = typeof query.cip === 'string' ? query.cip : ''
+  if (!isCip(cip)) {
+    badRequest(reply, 'Falta el código de identificación del paciente (cip) o no es válido')
+    return undefined
+  }
+  if (cip !== account.cip) {
+    forbidden(reply)
+    return undefined
+  }
+  return account
+}
+
+function registrosDe(account: Account): SeedRecords {
+  return seedRecords[account.cip] ?? SIN_REGISTROS
+}
+
+function answerError(reply: FastifyReply, error: SeedErrorRegistro): FastifyReply {
+  const body: Record<string, unknown> = { codigo_error: error.codigo_error }
+  if (error.descripcion !== undefined) body.descripcion = error.descripcion
+  return reply.code(error.status).type('application/json; charset=utf-8').send(body)
+}
+
+export function recordsRoutes(app: FastifyInstance, state: DemoState): void {
+  const lista = <K extends keyof SeedRecords>(
+    path: string,
+    kind: K,
+    shape: (value: Exclude<SeedRecords[K], SeedErrorRegistro | null>) => unknown,
+  ) => {
+    app.post(path, async (request, reply) => {
+      const account = pacienteDe(state, request, reply)
+      if (!account) return reply
+      const value = registrosDe(account)[kind]
+      if (esError(value)) return answerError(reply, value)
+      // A patient without a record: a successful answer with no body.
+      if (value === null) return reply.code(200).send('')
+      return shape(value as Exclude<SeedRecords[K], SeedErrorRegistro | null>)
+    })
+  }
+
+  lista('/serviciosORV/v2/informesLabSinGerencias', 'laboratorio', (informes) =>
+    Promise.all(
+      informes.map(async ({ lineas, ...informe }) => ({
+        ...informe,
+        dni: '',
+        pdf: await pdfBase64(`${informe.descripcion} · Nº ${informe.numeroInforme}`, [
+          informe.servicio,
+          `Fecha: ${informe.fecha}`,
+          '',
+          ...lineas,
+        ]),
+      })),
+    ),
+  )
+  lista('/serviciosORV/v2/informesRx', 'radiologia', (grupos) =>
+    Promise.all(
+      grupos.map(async (grupo) => ({
+        gerencia: grupo.gerencia,
+        servicios: await Promise.all(
+          grupo.servicios.map(async ({ servicio, informes }) => ({
+            servicio,
+            informes: await Promise.all(
+              informes.map(async ({ lineas, ...informe }) => ({
+                ...informe,
+                pdf: await pdfBase64(`${servicio} · ${informe.numeroInforme}`, [
+                  grupo.gerencia,
+                  informe.fecha,
+                  informe.descripcion,
+                  '',
+                  ...lineas,
+                ]),
+              })),
+            ),
+          })),
+        ),
+      })),
+    ),
+  )
+
+  // The image access: the bearer token alone names the patient.
+  app.get('/imagenradio/fileinfo', async (request, reply) => {
+    const account = requireAccount(state, request, reply)
+    if (!account) return reply
+    const imagen = registrosDe(account).imagen
+    if (esError(imagen)) return answerError(reply, imagen)
+    const url = imagen.urlIdonia
+    return {
+      urlIdonia:
+        url && url.startsWith('/') ? `${publicOrigin(request)}${url}?paciente=${account.id}` : url,
+      descripcion: imagen.descripcion,
+    }
+  })
+
+  lista('/serviciosORV/v2/covid', 'covid', (covid) => covid)
+  lista('/serviciosORV/v2/pruebasMedicas', 'pruebasMedicas', (pruebas) => pruebas)
+  lista('/serviciosORV/v2/consultasMedicas', 'consultas', (consultas) => consultas)
+  lista('/serviciosORV/v2/esperaQuirurgica', 'esperaQuirurgica', (espera) => espera)
+}

@@ -1,0 +1,331 @@
+// Health records: the diagnostic tests menu behind the identity check, the
+// laboratory reports (kept for the launch, a PDF opened), the COVID record, the
+// hospital test, consultation and waiting lists; error records, failing
+// requests, and axe on every screen in the light and the dark theme.
+
+import type { Page } from '@playwright/test'
+import { axeViolations, expect, test } from './support/fixtures'
+import { accounts, device, signIn, toast } from './support/app'
+
+const LAB = '/serviciosORV/v2/informesLabSinGerencias'
+
+/** axe once the screen's own fade-in has ended: mid-fade its text has no final contrast. */
+async function axe(page: Page) {
+  await page.waitForFunction(
+    () => !document.querySelector('[class*="app-fade-enter"], [class*="app-fade-leave"]'),
+  )
+  return axeViolations(page)
+}
+
+/** Goes to a screen inside the running app: a reload would start again at "/". */
+async function irA(page: Page, path: string): Promise<void> {
+  await page.evaluate((to) => {
+    history.pushState({}, '', to)
+    dispatchEvent(new PopStateEvent('popstate'))
+  }, path)
+  await expect(page).toHaveURL(new RegExp(`${path}$`))
+}
+
+const volver = (page: Page) => page.getByRole('button', { name: 'Volver' }).click()
+
+/** Counts the app's requests to a path from now on. */
+function contar(page: Page, path: string): () => number {
+  let n = 0
+  page.on('request', (request) => {
+    if (new URL(request.url()).pathname.endsWith(path)) n++
+  })
+  return () => n
+}
+
+async function tab(page: Page, nombre: string): Promise<void> {
+  await page
+    .getByRole('navigation', { name: 'Menú principal' })
+    .getByRole('button', { name: nombre })
+    .click()
+}
+
+/** From the home dashboard to the diagnostic tests menu. */
+async function abrirMenu(page: Page): Promise<void> {
+  await tab(page, 'Datos de Salud')
+  await page.getByRole('button', { name: 'Resultados de laboratorio', exact: true }).click()
+  await expect(page).toHaveURL(/\/resultadoslaboratorio$/)
+  await expect(page.getByText('Analíticas laboratorio')).toBeVisible()
+}
+
+const entrada = (page: Page, titulo: string) =>
+  page.locator('.pruebas-diagnosticas__entrada', { hasText: titulo })
+const informes = (page: Page) =>
+  page.getByRole('list', { name: 'Analíticas de laboratorio' }).getByRole('listitem')
+const noBusy = (page: Page) => expect(page.getByRole('progressbar')).toHaveCount(0)
+
+test('laboratory reports: newest first, kept for the launch, a report opens as a PDF page', async ({
+  page,
+}) => {
+  const pedidas = contar(page, LAB)
+  await signIn(page, accounts.rosa)
+  await abrirMenu(page)
+  expect(await axe(page)).toEqual([])
+  await entrada(page, 'Analíticas laboratorio').click()
+  await expect(page).toHaveURL(/\/analiticaslab$/)
+  await expect(informes(page)).toHaveCount(4)
+  await expect(informes(page).first()).toContainText('Fecha: 28/11/2023')
+  await expect(informes(page).first()).toContainText('BIOQUÍMICA GENERAL')
+  await expect(informes(page).nth(1)).toContainText('PERFIL TIROIDEO')
+  await expect(informes(page).nth(2)).toContainText('Fecha: 5/11/2023')
+  await expect(informes(page).last()).toContainText('Fecha: 3/2/2022')
+  expect(await axe(page)).toEqual([])
+
+  const popup = page.waitForEvent('popup')
+  await informes(page).first().getByRole('button', { name: 'Ver informe' }).click()
+  const pdf = await popup
+  expect(pdf.url()).toMatch(/^blob:/)
+  await pdf.close()
+
+  await volver(page)
+  await expect(page).toHaveURL(/\/resultadoslaboratorio$/)
+  await entrada(page, 'Analíticas laboratorio').click()
+  await expect(informes(page)).toHaveCount(4)
+  expect(pedidas()).toBe(1)
+})
+
+test('on the Android phone the report is saved under its number and opened by the viewer', async ({
+  page,
+}) => {
+  await signIn(page, accounts.rosa, '?device=android')
+  await abrirMenu(page)
+  await entrada(page, 'Analíticas laboratorio').click()
+  await informes(page).last().getByRole('button', { name: 'Ver informe' }).click()
+  await expect
+    .poll(async () => (await device(page).opened()).map((o) => o.url).join(' '))
+    .toContain('240311872.pdf')
+  expect(await axe(page)).toEqual([])
+})
+
+test('an error record is replayed on re-entry without a request; the COVID error shows no summary', async ({
+  page,
+}) => {
+  const pedidas = contar(page, LAB)
+  await signIn(page, accounts.javier)
+  // Javier has not proved his identity: the screens behind the menu need sign-in only.
+  await irA(page, '/analiticaslab')
+  const aviso = 'El servicio de informes de laboratorio no está disponible en este momento'
+  await expect(toast(page)).toContainText(aviso)
+  await expect(
+    page.getByText('Actualmente no hay registros de Analíticas de Laboratorio'),
+  ).toBeVisible()
+  await expect(toast(page)).toBeHidden({ timeout: 8000 })
+  await volver(page)
+  await irA(page, '/analiticaslab')
+  await expect(toast(page)).toContainText(aviso)
+  expect(pedidas()).toBe(1)
+
+  await irA(page, '/pruebascovid')
+  await expect(toast(page)).toContainText('No se ha podido consultar el registro COVID')
+  await expect(page.getByText('No existen resultados')).toBeVisible()
+  await expect(page.getByText('CIP:')).toHaveCount(0)
+})
+
+test('a failing laboratory request leaves the screen usable and is asked again next time', async ({
+  page,
+  request,
+}) => {
+  const pedidas = contar(page, LAB)
+  await signIn(page, accounts.rosa)
+  await request.post('/__demo/faults', { data: { path: `/api${LAB}`, mode: 'html500', times: 1 } })
+  await abrirMenu(page)
+  await entrada(page, 'Analíticas laboratorio').click()
+  await expect(
+    page.getByText('Actualmente no hay registros de Analíticas de Laboratorio'),
+  ).toBeVisible()
+  await noBusy(page)
+  await expect(toast(page)).toBeHidden({ timeout: 8000 })
+  await volver(page)
+  await entrada(page, 'Analíticas laboratorio').click()
+  await expect(informes(page)).toHaveCount(4)
+  expect(pedidas()).toBe(2)
+})
+
+test('COVID tests: the summary and each test with its short type', async ({ page }) => {
+  await signIn(page, accounts.rosa, '?device=android')
+  await abrirMenu(page)
+  await entrada(page, 'Pruebas COVID').click()
+  await expect(page).toHaveURL(/\/pruebascovid$/)
+  await expect(page.getByText(`CIP: ${accounts.rosa.cip}`)).toBeVisible()
+  await expect(page.getByText('Tipo: TAR')).toBeVisible()
+  await expect(page.getByText('Tipo: PCR')).toBeVisible()
+  await expect(page.getByText('Tipo: Serología')).toBeVisible()
+  await expect(page.locator('.pruebas-covid__estado--positivo')).toHaveText('Estado: Positivo')
+  expect(await axe(page)).toEqual([])
+})
+
+test('tests and consultations: one panel open at a time; the waiting list title-cased, several open', async ({
+  page,
+}) => {
+  await signIn(page, accounts.rosa)
+  await irA(page, '/mispruebas')
+  const pruebas = page.locator('.v-expansion-panel-title')
+  await expect(pruebas).toHaveText(['Prueba día 12/02/2027', 'Prueba día 03/03/2027'])
+  await pruebas.first().click()
+  await expect(page.getByText('Ecografía de tiroides')).toBeVisible()
+  await pruebas.last().click()
+  await expect(page.getByText('Resonancia de columna lumbar')).toBeVisible()
+  await expect(page.getByText('Ecografía de tiroides')).toBeHidden()
+  expect(await axe(page)).toEqual([])
+
+  await irA(page, '/misconsultas')
+  await expect(page.locator('.v-expansion-panel-title').first()).toHaveText(
+    'Consulta día 20/01/2027',
+  )
+  await page.locator('.v-expansion-panel-title').first().click()
+  await expect(page.getByText('Endocrinología y Nutrición')).toBeVisible()
+  expect(await axe(page)).toEqual([])
+
+  await irA(page, '/')
+  await tab(page, 'Mis Citas')
+  await page.getByRole('button', { name: 'Lista de espera quirúrgica', exact: true }).click()
+  await expect(page).toHaveURL(/\/espquirurgica$/)
+  const espera = page.locator('.v-expansion-panel-title')
+  await expect(espera).toHaveText(['CIRUGÍA GENERAL Y DIGESTIVA', 'OFTALMOLOGÍA'])
+  await espera.first().click()
+  await espera.last().click()
+  await expect(page.getByText('Hospital Universitario de La Vega')).toBeVisible()
+  await expect(page.getByText('Facoemulsificación de Catarata del Ojo Izquierdo')).toBeVisible()
+  await expect(page.getByText('Cirugía General y Digestiva', { exact: true })).toBeVisible()
+  expect(await axe(page)).toEqual([])
+})
+
+test('a patient without records sees each screen’s no-data card', async ({ page }) => {
+  await signIn(page, accounts.antonio)
+  for (const [path, texto] of [
+    ['/analiticaslab', 'Actualmente no hay registros de Analíticas de Laboratorio'],
+    ['/pruebascovid', 'No existen resultados'],
+    ['/mispruebas', 'No existen informes de pruebas médicas'],
+    ['/misconsultas', 'No hay ninguna consulta registrada'],
+  ] as const) {
+    await irA(page, path)
+    await expect(page.getByText(texto)).toBeVisible()
+    await noBusy(page)
+  }
+})
+
+test('an error record on the tests list shows its message and the card, no panel', async ({
+  page,
+}) => {
+  await signIn(page, accounts.javier)
+  await irA(page, '/mispruebas')
+  await expect(toast(page)).toContainText('No se han podido consultar las pruebas médicas')
+  await expect(page.getByText('No existen informes de pruebas médicas')).toBeVisible()
+  await expect(page.locator('.v-expansion-panel')).toHaveCount(0)
+})
+
+test('every record screen passes axe in the dark theme', async ({ page }) => {
+  await page.addInitScript(() => localStorage.setItem('userTheme', 'theme--dark'))
+  await signIn(page, accounts.rosa)
+  await abrirMenu(page)
+  expect(await axe(page)).toEqual([])
+  for (const [path, visible] of [
+    ['/analiticaslab', 'BIOQUÍMICA GENERAL'],
+    ['/pruebascovid', 'Tipo: TAR'],
+    ['/mispruebas', 'Prueba día 12/02/2027'],
+    ['/misconsultas', 'Consulta día 20/01/2027'],
+  ] as const) {
+    await irA(page, path)
+    await expect(page.getByText(visible)).toBeVisible()
+    if (path.startsWith('/mis')) await page.locator('.v-expansion-panel-title').first().click()
+    expect(await axe(page), path).toEqual([])
+  }
+  await irA(page, '/')
+  await tab(page, 'Mis Citas')
+  await page.getByRole('button', { name: 'Lista de espera quirúrgica', exact: true }).click()
+  await page.locator('.v-expansion-panel-title').first().click()
+  await expect(page.getByText('Hospital Universitario de La Vega')).toBeVisible()
+  expect(await axe(page)).toEqual([])
+})
+
+test('radiology: grouped by hospital, panels open independently, kept for the launch', async ({
+  page,
+}) => {
+  const pedidas = contar(page, '/serviciosORV/v2/informesRx')
+  await signIn(page, accounts.rosa, '?device=android')
+  await abrirMenu(page)
+  await entrada(page, 'Informes radiología').click()
+  await expect(page).toHaveURL(/\/radiologia$/)
+  await expect(
+    page.getByRole('heading', { name: 'Hospital Universitario Lucus Augusti' }),
+  ).toBeVisible()
+  const paneles = page.locator('.v-expansion-panel-title')
+  await paneles.nth(0).click()
+  await paneles.nth(1).click()
+  await expect(page.getByText('Descripción: Rx de tórax pa y lateral')).toBeVisible()
+  await expect(page.getByText('Descripción: Gammagrafía tiroidea')).toBeVisible()
+  expect(await axe(page)).toEqual([])
+  await page.getByRole('button', { name: 'Ver Informe' }).first().click()
+  await expect
+    .poll(async () => (await device(page).opened()).map((o) => o.url).join(' '))
+    .toContain('987.pdf')
+  await volver(page)
+  await entrada(page, 'Informes radiología').click()
+  await expect(paneles).toHaveCount(3)
+  expect(pedidas()).toBe(1)
+})
+
+test('image access: the notice, then the viewer opens in the browser; a javascript: address never opens', async ({
+  page,
+}) => {
+  await signIn(page, accounts.rosa, '?device=android')
+  await abrirMenu(page)
+  const imagen = entrada(page, 'Imagen médica')
+  await imagen.click()
+  const aviso = page.getByRole('dialog')
+  await expect(aviso).toContainText('Información adicional en apartado Preguntas Frecuentes')
+  expect(await axe(page)).toEqual([])
+  await page.mouse.click(5, 5)
+  await expect(aviso).toBeVisible()
+  await aviso.getByRole('button', { name: 'Entendido' }).click()
+  await expect
+    .poll(async () =>
+      (await device(page).opened()).filter((o) => o.kind === 'browser').map((o) => o.url),
+    )
+    .toEqual([expect.stringMatching(/\/demo\/imagen-medica\?paciente=/)])
+  await device(page).pressBack()
+
+  await page.route('**/api/imagenradio/fileinfo', (route) =>
+    route.fulfill({ json: { urlIdonia: 'javascript:alert(1)', descripcion: null } }),
+  )
+  await imagen.click()
+  await page.getByRole('button', { name: 'Entendido' }).click()
+  await expect(toast(page)).toHaveText('No dispone de datos de imagen radiológica aún')
+  await expect(imagen).toBeFocused()
+  await noBusy(page)
+  expect((await device(page).opened()).filter((o) => o.kind === 'browser')).toHaveLength(1)
+})
+
+test('image access: a message instead of an address, and a failing request, leave the menu usable', async ({
+  page,
+  request,
+}) => {
+  await signIn(page, accounts.rosa)
+  await abrirMenu(page)
+  const imagen = entrada(page, 'Imagen médica')
+  await request.post('/__demo/faults', {
+    data: { path: '/api/imagenradio/fileinfo', mode: 'html500', times: 1 },
+  })
+  await imagen.click()
+  await page.getByRole('button', { name: 'Entendido' }).click()
+  await expect(toast(page)).toHaveText('No se han podido obtener los datos. Inténtelo más tarde.', {
+    timeout: 15_000,
+  })
+  await noBusy(page)
+
+  await page.route('**/api/imagenradio/fileinfo', (route) =>
+    route.fulfill({
+      json: { urlIdonia: '', descripcion: 'Sus estudios aún no están en el visor' },
+    }),
+  )
+  await imagen.click()
+  await page.getByRole('button', { name: 'Entendido' }).click()
+  await expect(toast(page)).toHaveText('Sus estudios aún no están en el visor')
+  await noBusy(page)
+  await entrada(page, 'Pruebas COVID').click()
+  await expect(page).toHaveURL(/\/pruebascovid$/)
+})

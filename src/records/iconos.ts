@@ -1,0 +1,55 @@
+// Icons only the record screens draw. They travel in these screens' own chunks,
+// as components Vuetify's icon props take, rather than in the shared icon set
+// that the first screen downloads.
+
+import { defineComponent, h, markRaw } from 'vue'
+// One file per icon: the package's index lives in the first screen's chunk,
+// and whatever is taken from it would be bundled there.
+import { faChartColumn } from '@fortawesome/free-solid-svg-icons/faChartColumn'
+import { faFileLines } from '@fortawesome/free-solid-svg-icons/faFileLines'
+import { faFilePdf } from '@fortawesome/free-solid-svg-icons/faFilePdf'
+import { faFlask } from '@fortawesome/free-solid-svg-icons/faFlask'
+import { faHospital } from '@fortawesome/free-solid-svg-icons/faHospital'
+import { faImage } from '@fortawesome/free-solid-svg-icons/faImage'
+import { faLocationDot } from '@fortawesome/free-solid-svg-icons/faLocationDot'
+import { faStethoscope } from '@fortawesome/free-solid-svg-icons/faStethoscope'
+import { faUserDoctor } from '@fortawesome/free-solid-svg-icons/faUserDoctor'
+import { faVirus } from '@fortawesome/free-solid-svg-icons/faVirus'
+import { faXRay } from '@fortawesome/free-solid-svg-icons/faXRay'
+import type { IconDefinition } from '@fortawesome/fontawesome-common-types'
+
+function icono(definition: IconDefinition) {
+  const [width, height, , , path] = definition.icon
+  const paths = Array.isArray(path) ? path : [path]
+  return markRaw(
+    defineComponent({
+      name: `Icono-${definition.iconName}`,
+      setup: () => () =>
+        h('i', { class: 'icono-registro fa-svg-icon', 'data-icon': definition.iconName }, [
+          h(
+            'svg',
+            {
+              class: 'v-icon__svg',
+              xmlns: 'http://www.w3.org/2000/svg',
+              viewBox: `0 0 ${width} ${height}`,
+              role: 'img',
+              'aria-hidden': 'true',
+            },
+            paths.map((d) => h('path', { d })),
+          ),
+        ]),
+    }),
+  )
+}
+
+export const iconoCovid = icono(faVirus)
+export const iconoAnaliticas = icono(faFlask)
+export const iconoRadiologia = icono(faXRay)
+export const iconoImagen = icono(faImage)
+export const iconoPdf = icono(faFilePdf)
+export const iconoHospital = icono(faHospital)
+export const iconoMedico = icono(faUserDoctor)
+export const iconoDocumento = icono(faFileLines)
+export const iconoLugar = icono(faLocationDot)
+export const iconoGrafico = icono(faChartColumn)
+export const iconoEstetoscopio = icono(faStethoscope)

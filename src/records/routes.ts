@@ -1,0 +1,71 @@
+// The health records' routes. The diagnostic tests menu and the surgical
+// waiting list ask for the identity check; the screens behind the menu ask for
+// sign-in only.
+
+import type { AppRoute } from '@/core/router/appRoute'
+import { RecordsPath } from './rutas.data'
+
+/** Keys of the records' routes. */
+export const RecordsRoute = {
+  pruebasDiagnosticas: 'pruebasDiagnosticas',
+  analiticasLaboratorio: 'analiticasLaboratorio',
+  radiologia: 'radiologia',
+  pruebasCovid: 'pruebasCovid',
+  misPruebas: 'misPruebas',
+  misConsultas: 'misConsultas',
+  esperaQuirurgica: 'esperaQuirurgica',
+} as const
+
+export const recordsRoutes: AppRoute[] = [
+  {
+    key: RecordsRoute.pruebasDiagnosticas,
+    path: RecordsPath.pruebasDiagnosticas,
+    title: 'PRUEBAS DIAGNÓSTICAS',
+    view: () => import('./laboratorio/PruebasDiagnosticas.vue'),
+    requiresAuth: true,
+    requiresClave: true,
+  },
+  {
+    key: RecordsRoute.analiticasLaboratorio,
+    path: RecordsPath.analiticasLaboratorio,
+    title: 'Analíticas Laboratorio',
+    view: () => import('./laboratorio/AnaliticasLaboratorio.vue'),
+    requiresAuth: true,
+  },
+  {
+    key: RecordsRoute.radiologia,
+    path: RecordsPath.radiologia,
+    title: 'Informes Radiología',
+    view: () => import('./laboratorio/Radiologia.vue'),
+    requiresAuth: true,
+  },
+  {
+    key: RecordsRoute.pruebasCovid,
+    path: RecordsPath.pruebasCovid,
+    title: 'Pruebas COVID',
+    view: () => import('./covid/PruebasCovid.vue'),
+    requiresAuth: true,
+  },
+  {
+    key: RecordsRoute.misPruebas,
+    path: RecordsPath.misPruebas,
+    title: 'Pruebas Médicas',
+    view: () => import('./listados/ListaPruebasView.vue'),
+    requiresAuth: true,
+  },
+  {
+    key: RecordsRoute.misConsultas,
+    path: RecordsPath.misConsultas,
+    title: 'Consultas',
+    view: () => import('./listados/ListaConsultasView.vue'),
+    requiresAuth: true,
+  },
+  {
+    key: RecordsRoute.esperaQuirurgica,
+    path: RecordsPath.esperaQuirurgica,
+    title: 'Lista de espera quirúrgica',
+    view: () => import('./listados/ListaEsperaQuirurgica.vue'),
+    requiresAuth: true,
+    requiresClave: true,
+  },
+]

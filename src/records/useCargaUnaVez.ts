@@ -1,0 +1,77 @@
+// The load-once rule of the record lists: a list is asked for at the first
+// visit of its screen in a run of the app and kept in its store's slot; later
+// visits show the kept list, or replay the kept error, without a request. Only
+// a well-formed list or an error record is kept (see `guardableDe`), so a body
+// of any other shape leaves the slot empty and the next visit asks again.
+// Whatever the answer, or with none, the progress bar comes down.
+
+import { computed, ref, type ComputedRef, type Ref } from 'vue'
+import type { ApiResult } from '@/core/http/api'
+import { errorAlert } from '@/core/shell/alerts'
+import { descripcionDe, esErrorRegistro, listaDe } from './registros'
+
+/** Shown when the service said nothing the patient could read, or did not answer. */
+export const ERROR_GENERICO = 'No se han podido obtener los datos. Inténtelo más tarde.'
+
+export interface CargaUnaVezOpciones<T> {
+  /** The store's slot: null until its first kept answer. */
+  guardado: () => unknown
+  /** The store's action, which keeps the answer in the slot. */
+  pedir: () => Promise<ApiResult>
+  esElemento: (value: unknown) => value is T
+  /** The alert's text when an error record has no `descripcion`. */
+  sinDescripcion?: string
+}
+
+export interface CargaUnaVez<T> {
+  loading: Ref<boolean>
+  no_data: Ref<boolean>
+  /** The kept list's records, in the answer's order; none while nothing is kept. */
+  lista: ComputedRef<T[]>
+  cargar: () => Promise<void>
+}
+
+export function useCargaUnaVez<T>(opciones: CargaUnaVezOpciones<T>): CargaUnaVez<T> {
+  const loading = ref(false)
+  const no_data = ref(false)
+  const lista = computed(() => listaDe(opciones.guardado(), opciones.esElemento) ?? [])
+  const sinDescripcion = opciones.sinDescripcion ?? ERROR_GENERICO
+
+  /** Shows a body: an error record's alert, an empty list's card, or a list. */
+  function mostrar(body: unknown, fallo: boolean): void {
+    if (esErrorRegistro(body)) {
+      no_data.value = true
+      errorAlert(descripcionDe(body) || sinDescripcion)
+      return
+    }
+    const registros = listaDe(body, opciones.esElemento)
+    if (fallo || registros === undefined) {
+      no_data.value = true
+      errorAlert(ERROR_GENERICO)
+      return
+    }
+    no_data.value = registros.length === 0
+  }
+
+  async function cargar(): Promise<void> {
+    no_data.value = false
+    const kept = opciones.guardado()
+    if (kept !== null && kept !== undefined) {
+      mostrar(kept, false)
+      return
+    }
+    loading.value = true
+    try {
+      const response = await opciones.pedir()
+      mostrar(response?.data, response?.status !== 200)
+    } catch (error) {
+      console.error('Error al cargar la lista', error)
+      no_data.value = true
+      errorAlert(ERROR_GENERICO)
+    } finally {
+      loading.value = false
+    }
+  }
+
+  return { loading, no_data, lista, cargar }
+}
