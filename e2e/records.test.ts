@@ -263,6 +263,12 @@ test('radiology: grouped by hospital, panels open independently, kept for the la
   await expect
     .poll(async () => (await device(page).opened()).map((o) => o.url).join(' '))
     .toContain('987.pdf')
+  // The phone's PDF viewer covers the app until it is closed.
+  await page.evaluate(() =>
+    (
+      window as unknown as { velmiraDevice: { closePdfViewer(): void } }
+    ).velmiraDevice.closePdfViewer(),
+  )
   await volver(page)
   await entrada(page, 'Informes radiología').click()
   await expect(paneles).toHaveCount(3)
