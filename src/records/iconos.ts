@@ -2,7 +2,7 @@
 // as components Vuetify's icon props take, rather than in the shared icon set
 // that the first screen downloads.
 
-import { defineComponent, h, markRaw } from 'vue'
+import { iconComponent } from '@/core/icons/iconComponent'
 // One file per icon: the package's index lives in the first screen's chunk,
 // and whatever is taken from it would be bundled there.
 import { faChartColumn } from '@fortawesome/free-solid-svg-icons/faChartColumn'
@@ -18,29 +18,7 @@ import { faVirus } from '@fortawesome/free-solid-svg-icons/faVirus'
 import { faXRay } from '@fortawesome/free-solid-svg-icons/faXRay'
 import type { IconDefinition } from '@fortawesome/fontawesome-common-types'
 
-function icono(definition: IconDefinition) {
-  const [width, height, , , path] = definition.icon
-  const paths = Array.isArray(path) ? path : [path]
-  return markRaw(
-    defineComponent({
-      name: `Icono-${definition.iconName}`,
-      setup: () => () =>
-        h('i', { class: 'icono-registro fa-svg-icon', 'data-icon': definition.iconName }, [
-          h(
-            'svg',
-            {
-              class: 'v-icon__svg',
-              xmlns: 'http://www.w3.org/2000/svg',
-              viewBox: `0 0 ${width} ${height}`,
-              role: 'img',
-              'aria-hidden': 'true',
-            },
-            paths.map((d) => h('path', { d })),
-          ),
-        ]),
-    }),
-  )
-}
+const icono = (definition: IconDefinition) => iconComponent(definition, 'icono-registro')
 
 export const iconoCovid = icono(faVirus)
 export const iconoAnaliticas = icono(faFlask)
