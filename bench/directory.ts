@@ -158,7 +158,7 @@ async function measureApp(options: DirectoryOptions, origin: string): Promise<Sc
     await page.waitForSelector('input[aria-label="Nº Tarjeta Sanitaria"], input[autocomplete]')
     await page.locator('::-p-aria(Nº Tarjeta Sanitaria)').fill(DEMO_CIP)
     await page.locator('::-p-aria(Contraseña)').fill(DEMO_PIN)
-    await page.locator('::-p-aria(Boton Acceder a la aplicación ORV)').click()
+    await page.locator('button[aria-label*="Boton Acceder a la aplicación ORV"]').click()
     await page.waitForFunction(() => document.body.innerText.includes('Bienvenido/a'), {
       timeout: 30_000,
     })
