@@ -75,16 +75,25 @@ export function isPin(value: string): boolean {
 export const EMAIL_PATTERN = /^[A-Za-z0-9._-]+@[A-Za-z0-9.-]+\.[A-Za-z]{2,}$/
 
 /** A real calendar date written DD/MM/YYYY, not after today. */
-export function isPastDate(value: string): boolean {
+export function isPastDate(value: string, now: number = Date.now()): boolean {
   const match = /^(\d{2})\/(\d{2})\/(\d{4})$/.exec(value)
   if (!match) return false
   const [day, month, year] = [Number(match[1]), Number(match[2]), Number(match[3])]
-  const date = new Date(year, month - 1, day)
-  if (date.getFullYear() !== year || date.getMonth() !== month - 1 || date.getDate() !== day) {
+  const date = new Date(Date.UTC(year, month - 1, day))
+  if (
+    date.getUTCFullYear() !== year ||
+    date.getUTCMonth() !== month - 1 ||
+    date.getUTCDate() !== day
+  ) {
     return false
   }
-  return year >= 1900 && date.getTime() <= Date.now()
+  // Today is a calendar day that starts at different instants around the
+  // world: a phone ahead of the server may already be on the next one. A day
+  // is accepted while it has begun somewhere (the furthest zone is UTC+14).
+  return year >= 1900 && date.getTime() <= now + FURTHEST_ZONE_AHEAD_MS
 }
+
+const FURTHEST_ZONE_AHEAD_MS = 14 * 60 * 60 * 1000
 
 const NO_TOKEN = 'Acceso no autorizado: falta el token de acceso'
 const BAD_TOKEN = 'Acceso no autorizado: el token de acceso no es válido o ha caducado'
