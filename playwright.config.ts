@@ -44,6 +44,12 @@ const isCI = !!process.env.CI
 const faultRun = !!process.env.FAULT_SEED?.trim()
 const faultReporter = faultRun ? [['./e2e/support/faultReporter.ts'] as [string]] : []
 
+// The phone and the health service share one time zone, as they do for the
+// service's patients: demo-api runs inside the workers, so its "today" (free
+// days, appointments, birth dates) is the phone's today even near midnight.
+const TIME_ZONE = 'Europe/Madrid'
+process.env.TZ = TIME_ZONE
+
 export default defineConfig({
   testDir: './e2e',
   testMatch: '**/*.test.ts',
@@ -64,7 +70,7 @@ export default defineConfig({
     isMobile: true,
     hasTouch: true,
     locale: 'es-ES',
-    timezoneId: 'Europe/Madrid',
+    timezoneId: TIME_ZONE,
     trace: 'on-first-retry',
     // Under faults a control may never come: fail the attempt soon, the retry follows.
     ...(faultRun ? { actionTimeout: 10_000 } : {}),
