@@ -2,9 +2,10 @@ import { fileURLToPath, URL } from 'node:url'
 import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import vuetify from 'vite-plugin-vuetify'
+import { vuetifyDefaults } from './scripts/vuetifyDefaults'
 
 export default defineConfig({
-  plugins: [vue(), vuetify({ autoImport: true })],
+  plugins: [vuetifyDefaults(), vue(), vuetify({ autoImport: true })],
   build: { manifest: true },
   // Vuetify's components import their own CSS: bundle it for the build-time render.
   ssr: { noExternal: ['vuetify'] },

@@ -6,9 +6,12 @@ import { renderToString } from 'vue/server-renderer'
 import { createPinia, setActivePinia } from 'pinia'
 import { createMemoryHistory } from 'vue-router'
 import App from '@/core/shell/App.vue'
+// Every icon: the home frame built here draws icons of later screens too.
+import '@/core/icons/icons.screens'
 import { routeTable } from './routes'
 import { createAppRouter } from '@/core/router/router'
 import { createAppVuetify } from '@/core/shell/vuetify'
+import { esperarCabecera } from '@/core/shell/cabecera'
 import { useLoginStore } from '@/core/session/LoginStore'
 
 export interface Prerendered {
@@ -27,6 +30,7 @@ export async function render(path: string, signedIn = false): Promise<Prerendere
     login.auth = true
   }
   const router = createAppRouter(routeTable, createMemoryHistory())
+  esperarCabecera(router)
   const vuetify = createAppVuetify('light', true)
   const app = createSSRApp(App)
   app.use(pinia)

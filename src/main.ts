@@ -5,6 +5,7 @@ import { createAppRouter } from '@/core/router/router'
 import { createAppVuetify } from '@/core/shell/vuetify'
 import { restoreTheme, restoreToken, restoreUser } from '@/core/shell/startup'
 import { installKeyboardFix } from '@/core/shell/keyboardFix'
+import { esperarCabecera } from '@/core/shell/cabecera'
 import { avatar } from '@/core/shell/shell.rules'
 import {
   preparePlatform,
@@ -41,6 +42,7 @@ async function start(): Promise<void> {
     return useRegistroStore().registroClave(browser)
   })
   const router = createAppRouter(routeTable)
+  esperarCabecera(router)
   restoreToken()
   const theme = restoreTheme()
   restoreUser()

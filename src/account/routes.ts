@@ -1,6 +1,8 @@
 // The account's routes.
 
-import type { AppRoute } from '@/core/router/appRoute'
+import { fromScreens, type AppRoute } from '@/core/router/appRoute'
+
+const screen = fromScreens(() => import('./screens'))
 
 /** Keys of the account's routes. */
 export const AccountRoute = {
@@ -30,21 +32,21 @@ export const accountRoutes: AppRoute[] = [
     key: AccountRoute.miFamilia,
     path: '/mifamilia',
     title: 'Mi familia',
-    view: () => import('./family/MiFamilia.vue'),
+    view: screen('MiFamilia'),
     requiresAuth: true,
   },
   {
     key: AccountRoute.nuevoFamiliar,
     path: '/nuevoFamiliar',
     title: 'Nuevo Familiar',
-    view: () => import('./family/NuevoFamiliar.vue'),
+    view: screen('NuevoFamiliar'),
     requiresAuth: true,
   },
   {
     key: AccountRoute.tarjetaVirtual,
     path: '/tarjetasanitaria',
     title: 'Tarjeta Sanitaria Virtual',
-    view: () => import('./tarjeta/TarjetaVirtual.vue'),
+    view: screen('TarjetaVirtual'),
     requiresAuth: true,
     requiresClave: true,
   },
@@ -52,7 +54,7 @@ export const accountRoutes: AppRoute[] = [
     key: AccountRoute.datosContacto,
     path: '/datospersonales',
     title: 'Datos de Contacto TSI',
-    view: () => import('./civitas/DatosContacto.vue'),
+    view: screen('DatosContacto'),
     requiresAuth: true,
     requiresClave: true,
   },
@@ -60,35 +62,35 @@ export const accountRoutes: AppRoute[] = [
     key: AccountRoute.miTarjetaSanitaria,
     path: '/mitarjetasanitaria',
     title: 'MI TARJETA SANITARIA',
-    view: () => import('./tarjeta/MiTarjetaSanitaria.vue'),
+    view: screen('MiTarjetaSanitaria'),
     requiresAuth: true,
   },
   {
     key: AccountRoute.ajustes,
     path: '/ajustes',
     title: 'Configuración',
-    view: () => import('./ajustes/Ajustes.vue'),
+    view: screen('Ajustes'),
     requiresAuth: true,
   },
   {
     key: AccountRoute.registro,
     path: '/registrocip',
     title: 'Registro',
-    view: () => import('./registration/RegistroCIP.vue'),
+    view: screen('RegistroCIP'),
     menu: false,
   },
   {
     key: AccountRoute.previa,
     path: '/previa/:ruta',
     title: '',
-    view: () => import('./identity/Previa.vue'),
+    view: screen('Previa'),
     requiresAuth: true,
   },
   {
     key: AccountRoute.pin,
     path: '/pin/:ruta',
     title: '',
-    view: () => import('./identity/MiPin8.vue'),
+    view: screen('MiPin8'),
     requiresAuth: true,
   },
 ]

@@ -1,6 +1,8 @@
 // The appointments' routes.
 
-import type { AppRoute } from '@/core/router/appRoute'
+import { fromScreens, type AppRoute } from '@/core/router/appRoute'
+
+const screen = fromScreens(() => import('./screens'))
 
 /** Keys of the appointments' routes. */
 export const AppointmentsRoute = {
@@ -14,21 +16,21 @@ export const appointmentsRoutes: AppRoute[] = [
     key: AppointmentsRoute.nuevaCita,
     path: '/nuevacita',
     title: 'Solicitar Cita Atención Primaria',
-    view: () => import('./booking/NuevaCita.vue'),
+    view: screen('NuevaCita'),
     requiresAuth: true,
   },
   {
     key: AppointmentsRoute.misCitas,
     path: '/miscitas',
     title: 'Consultar Citas Atención Primaria',
-    view: () => import('./mine/MisCitas.vue'),
+    view: screen('MisCitas'),
     requiresAuth: true,
   },
   {
     key: AppointmentsRoute.citaSinRegistro,
     path: '/citasinregistro',
     title: 'Solicitar cita sin registrarse',
-    view: () => import('./booking/CitaSinRegistro.vue'),
+    view: screen('CitaSinRegistro'),
     menu: false,
     confinedTo: '/login',
   },

@@ -2,7 +2,9 @@
 // and frequently asked questions. The lists add further routes while the app
 // runs (see navigation.ts and rutas.data.ts).
 
-import type { AppRoute } from '@/core/router/appRoute'
+import { fromScreens, type AppRoute } from '@/core/router/appRoute'
+
+const screen = fromScreens(() => import('./screens'))
 
 /** Keys of the directory's routes. */
 export const DirectoryRoute = {
@@ -20,42 +22,42 @@ export const directoryRoutes: AppRoute[] = [
     key: DirectoryRoute.farmacias,
     path: '/farmacias',
     title: 'Farmacias',
-    view: () => import('./farmacias/FarmaciasView.vue'),
+    view: screen('FarmaciasView'),
     requiresAuth: true,
   },
   {
     key: DirectoryRoute.centros,
     path: '/centros',
     title: 'Centros Sanitarios',
-    view: () => import('./centros/TiposCentros.vue'),
+    view: screen('TiposCentros'),
     requiresAuth: true,
   },
   {
     key: DirectoryRoute.centrosTipo,
     path: '/centros/:tipo',
     title: 'Centros Sanitarios',
-    view: () => import('./centros/TiposCentros.vue'),
+    view: screen('TiposCentros'),
     requiresAuth: true,
   },
   {
     key: DirectoryRoute.faq,
     path: '/faq',
     title: 'Preguntas Frecuentes',
-    view: () => import('./preguntas/TiposPreguntas.vue'),
+    view: screen('TiposPreguntas'),
     requiresAuth: true,
   },
   {
     key: DirectoryRoute.preguntasDetalle,
     path: '/preguntasfrecuentesdetalle',
     title: 'Preguntas Frecuentes',
-    view: () => import('./preguntas/PreguntasFrecuentesDetalle.vue'),
+    view: screen('PreguntasFrecuentesDetalle'),
     requiresAuth: true,
   },
   {
     key: DirectoryRoute.contacto,
     path: '/contacto',
     title: 'Enlaces y Teléfonos de interés',
-    view: () => import('./contactos/ContactosView.vue'),
+    view: screen('ContactosView'),
     requiresAuth: true,
   },
   {
@@ -63,7 +65,7 @@ export const directoryRoutes: AppRoute[] = [
     key: DirectoryRoute.mapa,
     path: '/mapa/:latitud/:longitud',
     title: '',
-    view: () => import('./mapa/Mapas.vue'),
+    view: screen('Mapas'),
     requiresAuth: true,
   },
 ]

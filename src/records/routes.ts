@@ -2,8 +2,10 @@
 // waiting list ask for the identity check; the screens behind the menu ask for
 // sign-in only.
 
-import type { AppRoute } from '@/core/router/appRoute'
+import { fromScreens, type AppRoute } from '@/core/router/appRoute'
 import { RecordsPath } from './rutas.data'
+
+const screen = fromScreens(() => import('./screens'))
 
 /** Keys of the records' routes. */
 export const RecordsRoute = {
@@ -21,7 +23,7 @@ export const recordsRoutes: AppRoute[] = [
     key: RecordsRoute.pruebasDiagnosticas,
     path: RecordsPath.pruebasDiagnosticas,
     title: 'PRUEBAS DIAGNÓSTICAS',
-    view: () => import('./laboratorio/PruebasDiagnosticas.vue'),
+    view: screen('PruebasDiagnosticas'),
     requiresAuth: true,
     requiresClave: true,
   },
@@ -29,42 +31,42 @@ export const recordsRoutes: AppRoute[] = [
     key: RecordsRoute.analiticasLaboratorio,
     path: RecordsPath.analiticasLaboratorio,
     title: 'Analíticas Laboratorio',
-    view: () => import('./laboratorio/AnaliticasLaboratorio.vue'),
+    view: screen('AnaliticasLaboratorio'),
     requiresAuth: true,
   },
   {
     key: RecordsRoute.radiologia,
     path: RecordsPath.radiologia,
     title: 'Informes Radiología',
-    view: () => import('./laboratorio/Radiologia.vue'),
+    view: screen('Radiologia'),
     requiresAuth: true,
   },
   {
     key: RecordsRoute.pruebasCovid,
     path: RecordsPath.pruebasCovid,
     title: 'Pruebas COVID',
-    view: () => import('./covid/PruebasCovid.vue'),
+    view: screen('PruebasCovid'),
     requiresAuth: true,
   },
   {
     key: RecordsRoute.misPruebas,
     path: RecordsPath.misPruebas,
     title: 'Pruebas Médicas',
-    view: () => import('./listados/ListaPruebasView.vue'),
+    view: screen('ListaPruebasView'),
     requiresAuth: true,
   },
   {
     key: RecordsRoute.misConsultas,
     path: RecordsPath.misConsultas,
     title: 'Consultas',
-    view: () => import('./listados/ListaConsultasView.vue'),
+    view: screen('ListaConsultasView'),
     requiresAuth: true,
   },
   {
     key: RecordsRoute.esperaQuirurgica,
     path: RecordsPath.esperaQuirurgica,
     title: 'Lista de espera quirúrgica',
-    view: () => import('./listados/ListaEsperaQuirurgica.vue'),
+    view: screen('ListaEsperaQuirurgica'),
     requiresAuth: true,
     requiresClave: true,
   },

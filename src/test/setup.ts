@@ -1,3 +1,7 @@
+// Screens under test draw every icon from their first render; loading the
+// later screens' icons on demand has its own test (iconSet.test.ts).
+import '@/core/icons/icons.screens'
+
 // Browser pieces that Vuetify's overlays read and happy-dom lacks.
 
 globalThis.visualViewport ??= {

@@ -11,8 +11,6 @@ import { isTokenAnswer, sistemaOperativo, useLoginStore } from '@/core/session/L
 import { useUserStore } from '@/core/session/UserStore'
 import { CREDENTIAL_SERVER, StorageKey } from '@/core/session/storageKeys'
 import type { Usuario } from '@/core/session/user'
-import { useFamiliaStore } from '@/account/family/FamiliaStore'
-import { useBannerStore } from '@/core/home/BannerStore'
 import {
   MENSAJE_ERROR,
   MENSAJE_ERROR_BIOMETRIA,
@@ -59,6 +57,11 @@ export function useLoginAcceso(overlay: Ref<boolean>) {
   /** Once home is showing: the family list, the banner and, on a device, its registration. */
   async function trasEntrar(plataforma: string): Promise<void> {
     try {
+      // Their code belongs to the screens after sign-in, not to the sign-in screen.
+      const [{ useFamiliaStore }, { useBannerStore }] = await Promise.all([
+        import('@/account/family/FamiliaStore'),
+        import('@/core/home/BannerStore'),
+      ])
       await useFamiliaStore().getAllFamiliares()
       await useBannerStore().fetchBannerActivo()
       if (plataforma !== 'web') {

@@ -1,7 +1,9 @@
 import { readdirSync, readFileSync, statSync } from 'node:fs'
 import { join } from 'node:path'
-import { describe, expect, it } from 'vitest'
-import { findIcon } from './iconSet'
+import { describe, expect, it, vi } from 'vitest'
+import { h, nextTick } from 'vue'
+import { mount } from '@vue/test-utils'
+import { findIcon } from './iconRegistry'
 // The screens' own icons count too: they join the set when those screens load.
 import './icons.screens'
 import { aliases } from './icons.data'
@@ -33,7 +35,7 @@ describe('icons', () => {
 
   it('knows every icon the screens and Vuetify ask for', () => {
     const named = new Set<string>(Object.values(aliases))
-    for (const file of sources('src').filter((f) => !f.endsWith('iconSet.ts'))) {
+    for (const file of sources('src').filter((f) => !/icon(Set|Registry)\.ts$/.test(f))) {
       const text = readFileSync(file, 'utf8')
       for (const match of text.matchAll(
         /["'`]((?:fas|far|fa-solid|fa-regular) )?(fa-[a-z0-9-]+)["'`]/g,
@@ -43,5 +45,27 @@ describe('icons', () => {
     }
     const missing = [...named].filter((classes) => !findIcon(classes))
     expect(missing).toEqual([])
+  })
+
+  it('draws an icon of a later screen once that set has loaded, and the first ones at once', async () => {
+    vi.resetModules()
+    // A fresh registry, as in a first visit: only the first screen's icons.
+    const registry = await import('./iconRegistry')
+    const { faSvg } = await import('./iconSet')
+    expect(registry.findIcon('fas fa-user')).toBeUndefined()
+    const Icon = faSvg.component
+    const wrapper = mount({
+      render: () => [
+        h(Icon, { icon: 'fas fa-eye', tag: 'i' }),
+        h(Icon, { icon: 'fas fa-user', tag: 'i' }),
+      ],
+    })
+    const drawn = () => wrapper.findAll('[data-icon]').map((i) => i.attributes('data-icon'))
+    expect(drawn()).toEqual(['eye'])
+    await vi.waitFor(async () => {
+      await nextTick()
+      expect(drawn()).toEqual(['eye', 'user'])
+    })
+    wrapper.unmount()
   })
 })

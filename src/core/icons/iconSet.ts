@@ -1,38 +1,28 @@
 // A Vuetify icon set that draws Font Awesome icons as inline SVG: no icon
-// font to download, and only the icons the app uses.
+// font to download, and only the icons the app uses. The first screen's icons
+// are bundled with it; the others (icons.screens.ts) are loaded the first time
+// an icon is asked for that the set does not hold yet, and every icon drawn so
+// far is drawn again once they are in.
 
 import { defineComponent, h, type PropType } from 'vue'
-import type { IconDefinition } from '@fortawesome/fontawesome-common-types'
 import type { IconSet } from 'vuetify'
-import { regularIcons, solidIcons } from './icons.data'
+import { added, findIcon } from './iconRegistry'
 
-const STYLE_CLASSES = new Set(['fa-solid', 'fa-regular', 'fa-fw', 'fa-lg', 'fa-sm', 'fa-xs'])
+type Loading = 'idle' | 'loading' | 'loaded'
+let loading: Loading = 'idle'
 
-function index(icons: readonly IconDefinition[]): Map<string, IconDefinition> {
-  const map = new Map<string, IconDefinition>()
-  for (const icon of icons) {
-    map.set(icon.iconName, icon)
-    for (const alias of icon.icon[2]) if (typeof alias === 'string') map.set(alias, icon)
-  }
-  return map
-}
-
-const solid = index(solidIcons)
-const regular = index(regularIcons)
-
-/** Adds solid icons that a screen loaded later draws (see icons.screens.ts). */
-export function addSolidIcons(icons: readonly IconDefinition[]): void {
-  for (const [name, icon] of index(icons)) solid.set(name, icon)
-}
-
-/** The icon named by a class list such as "fas fa-user" or "far fa-square". */
-export function findIcon(classes: string): IconDefinition | undefined {
-  const tokens = classes.trim().split(/\s+/)
-  const name = tokens.reverse().find((t) => t.startsWith('fa-') && !STYLE_CLASSES.has(t))
-  if (!name) return undefined
-  const key = name.slice(3)
-  const isRegular = tokens.includes('far') || tokens.includes('fa-regular')
-  return (isRegular ? regular.get(key) : undefined) ?? solid.get(key)
+/** Loads the other screens' icons once; a failed load is tried again at the next miss. */
+function loadScreenIcons(): void {
+  if (loading !== 'idle') return
+  loading = 'loading'
+  import('./icons.screens').then(
+    () => {
+      loading = 'loaded'
+    },
+    () => {
+      loading = 'idle'
+    },
+  )
 }
 
 const FaSvgIcon = defineComponent({
@@ -43,9 +33,13 @@ const FaSvgIcon = defineComponent({
   },
   setup(props) {
     return () => {
+      void added.value
       const definition = typeof props.icon === 'string' ? findIcon(props.icon) : undefined
-      if (!definition && import.meta.env.DEV)
-        console.warn(`Icono no registrado: ${String(props.icon)}`)
+      if (!definition && typeof props.icon === 'string' && props.icon) {
+        if (loading === 'loaded') {
+          if (import.meta.env.DEV) console.warn(`Icono no registrado: ${props.icon}`)
+        } else if (!import.meta.env.SSR) loadScreenIcons()
+      }
       const [width, height, , , path] = definition?.icon ?? [512, 512, [], '', '']
       const paths = Array.isArray(path) ? path : [path]
       return h(props.tag, { class: 'fa-svg-icon', 'data-icon': definition?.iconName }, [

@@ -1,102 +1,40 @@
-// The icons the app draws, from Font Awesome Free as SVG paths. Templates name
-// them by their class names ("fas fa-user", "fa-solid fa-calendar-day",
-// "fa-cog"); older names ("chevron-circle-right", "cog") resolve through each
-// icon's aliases. Only what is listed here ships, so add an icon here when a
-// screen starts using it.
+// The icons the first screen draws (sign-in, its dialogs, the header and the
+// toast), from Font Awesome Free as SVG paths. Templates name them by their
+// class names ("fas fa-user", "fa-solid fa-calendar-day", "fa-cog"); older
+// names ("chevron-circle-right", "cog") resolve through each icon's aliases.
+// Every other icon lives in icons.screens.ts and joins the set when a screen
+// first asks for one, so the first download carries only these.
 
 import {
-  faArrowDown,
   faArrowLeft,
-  faArrowUp,
   faBan,
-  faBars,
-  faCalendar,
-  faCalendarDay,
-  faCaretDown,
-  faCaretRight,
   faCheck,
-  faChevronDown,
   faChevronLeft,
-  faChevronRight,
-  faChevronUp,
-  faCircle,
   faCircleCheck,
-  faCircleChevronRight,
   faCircleInfo,
-  faCircleXmark,
-  faCommentMedical,
-  faExclamation,
   faEye,
   faEyeSlash,
   faFingerprint,
   faGear,
   faHeadset,
-  faInfo,
-  faMinus,
-  faPenToSquare,
-  faPlus,
-  faSquareCheck,
-  faSquareMinus,
-  faTriangleExclamation,
-  faUser,
-  faUserPlus,
-  faPen,
   faXmark,
-  faArrowsRotate,
-  faStepBackward,
-  faStepForward,
 } from '@fortawesome/free-solid-svg-icons'
-import {
-  faCircle as farCircle,
-  faCircleDot as farCircleDot,
-  faSquare as farSquare,
-} from '@fortawesome/free-regular-svg-icons'
 import type { IconDefinition } from '@fortawesome/fontawesome-common-types'
 
 export const solidIcons: readonly IconDefinition[] = [
-  faArrowDown,
   faArrowLeft,
-  faArrowUp,
-  faArrowsRotate,
   faBan,
-  faBars,
-  faCalendar,
-  faCalendarDay,
-  faCaretDown,
-  faCaretRight,
   faCheck,
-  faChevronDown,
   faChevronLeft,
-  faChevronRight,
-  faChevronUp,
-  faCircle,
   faCircleCheck,
-  faCircleChevronRight,
   faCircleInfo,
-  faCircleXmark,
-  faCommentMedical,
-  faExclamation,
   faEye,
   faEyeSlash,
   faFingerprint,
   faGear,
   faHeadset,
-  faInfo,
-  faMinus,
-  faPenToSquare,
-  faPlus,
-  faSquareCheck,
-  faSquareMinus,
-  faStepBackward,
-  faStepForward,
-  faTriangleExclamation,
-  faUser,
-  faUserPlus,
-  faPen,
   faXmark,
 ]
-
-export const regularIcons: readonly IconDefinition[] = [farCircle, farCircleDot, farSquare]
 
 /** The names Vuetify's own components ask for. */
 export const aliases = {

@@ -47,3 +47,17 @@ declare module 'vue-router' {
     confinedTo?: string
   }
 }
+
+/** The views of a subsystem's screens module (`screens.ts`), by name. */
+export type Screens = Record<string, AppRoute['view']>
+
+/**
+ * Views taken from a subsystem's screens module. That module's chunk holds
+ * the list of files each screen needs fetched along with it, so the first
+ * download carries one entry per subsystem instead of one list per screen.
+ */
+export function fromScreens<S extends Screens>(
+  load: () => Promise<{ screens: S }>,
+): (name: keyof S & string) => AppRoute['view'] {
+  return (name) => () => load().then((module) => module.screens[name]!())
+}

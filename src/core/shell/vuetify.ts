@@ -1,5 +1,8 @@
 import 'vuetify/styles'
 import { createVuetify } from 'vuetify'
+// The button is on every screen, the first one too: it travels with the shell
+// rather than in a chunk of its own.
+import { VBtn } from 'vuetify/components/VBtn'
 import { faSvg } from '../icons/iconSet'
 import { aliases } from '../icons/icons.data'
 import { es } from 'vuetify/locale'
@@ -20,6 +23,7 @@ export function createAppVuetify(theme: ThemeName = 'light', ssr = false) {
         dark: { dark: true, colors: darkPalette },
       },
     },
+    components: { VBtn },
     defaults: {
       VBtn: { rounded: 'lg' },
     },

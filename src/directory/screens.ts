@@ -1,0 +1,14 @@
+// The views of this subsystem's screens, each loaded with its route (see
+// `fromScreens`): what each one needs fetched along with it is listed in this
+// module's chunk, not in the first download.
+
+import type { Screens } from '@/core/router/appRoute'
+
+export const screens = {
+  FarmaciasView: () => import('./farmacias/FarmaciasView.vue'),
+  TiposCentros: () => import('./centros/TiposCentros.vue'),
+  TiposPreguntas: () => import('./preguntas/TiposPreguntas.vue'),
+  PreguntasFrecuentesDetalle: () => import('./preguntas/PreguntasFrecuentesDetalle.vue'),
+  ContactosView: () => import('./contactos/ContactosView.vue'),
+  Mapas: () => import('./mapa/Mapas.vue'),
+} satisfies Screens

@@ -1,0 +1,15 @@
+// The views of this subsystem's screens, each loaded with its route (see
+// `fromScreens`): what each one needs fetched along with it is listed in this
+// module's chunk, not in the first download.
+
+import type { Screens } from '@/core/router/appRoute'
+
+export const screens = {
+  PruebasDiagnosticas: () => import('./laboratorio/PruebasDiagnosticas.vue'),
+  AnaliticasLaboratorio: () => import('./laboratorio/AnaliticasLaboratorio.vue'),
+  Radiologia: () => import('./laboratorio/Radiologia.vue'),
+  PruebasCovid: () => import('./covid/PruebasCovid.vue'),
+  ListaPruebasView: () => import('./listados/ListaPruebasView.vue'),
+  ListaConsultasView: () => import('./listados/ListaConsultasView.vue'),
+  ListaEsperaQuirurgica: () => import('./listados/ListaEsperaQuirurgica.vue'),
+} satisfies Screens
