@@ -29,8 +29,14 @@ function conCabecera(to: RouteLocationNormalized): boolean {
   return to.matched.length > 0 && to.meta.header !== 'none'
 }
 
-/** Makes every navigation to a screen with a header wait for the header's code. */
+/**
+ * Makes every navigation to a screen with a header wait for the header's
+ * code, which loads alongside the screen's own.
+ */
 export function esperarCabecera(router: Router): void {
+  router.beforeEach((to) => {
+    if (conCabecera(to) && !cabecera.value) void cargarCabecera()
+  })
   router.beforeResolve(async (to) => {
     if (conCabecera(to) && !cabecera.value) await cargarCabecera()
   })
