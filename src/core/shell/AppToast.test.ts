@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { errorAlert, shortErrorToast, toastState } from './alerts'
+import { errorAlert, toastState } from './alerts'
+import { shortErrorToast } from './shortToast'
 import { mountScreen } from '@/test/mountScreen'
 import AppToast from './AppToast.vue'
 

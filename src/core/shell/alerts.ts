@@ -18,22 +18,13 @@ export interface Toast {
 }
 
 export const ALERT_TIMEOUT_MS = 5000
-/** The short error toast's time on screen. */
-export const SHORT_TOAST_MS = 3000
-/** The share of its width across which a draggable toast is dragged away. */
-export const DRAG_AWAY_SHARE = 0.6
 
 let nextId = 1
 
 export const toastState = reactive<{ current: Toast | null }>({ current: null })
 
-export function showToast(
-  kind: ToastKind,
-  text: string,
-  timeout = ALERT_TIMEOUT_MS,
-  draggable = false,
-): void {
-  toastState.current = { id: nextId++, kind, text, timeout, shownAt: Date.now(), draggable }
+export function showToast(kind: ToastKind, text: string, timeout = ALERT_TIMEOUT_MS): void {
+  toastState.current = { id: nextId++, kind, text, timeout, shownAt: Date.now() }
 }
 
 /** How long before a navigation an error must have been shown to belong to an earlier attempt. */
@@ -65,9 +56,4 @@ export function successAlert(text: string, timeout?: number): void {
 
 export function infoAlert(text: string, timeout?: number): void {
   showToast('info', text, timeout)
-}
-
-/** The short error toast: an error alert shown for 3000 ms that can be dragged away. */
-export function shortErrorToast(text: string): void {
-  showToast('error', text, SHORT_TOAST_MS, true)
 }
