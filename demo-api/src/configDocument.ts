@@ -146,7 +146,7 @@ export const configuracion: Record<string, unknown> = {
     'Si necesita asistencia sanitaria póngase en contacto con el Centro de Salud de la zona ' +
     'en la que se encuentre.',
   numMesesHistoricoCitas: 3,
-  mostrarHojaTto: false,
+  mostrarHojaTto: true,
   mostrarHCDResumida: false,
   mensajeImagenRadio: 'Información adicional en apartado Preguntas Frecuentes',
   mensajeErrorUsuarioClave:

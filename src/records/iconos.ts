@@ -16,6 +16,9 @@ import { faStethoscope } from '@fortawesome/free-solid-svg-icons/faStethoscope'
 import { faUserDoctor } from '@fortawesome/free-solid-svg-icons/faUserDoctor'
 import { faVirus } from '@fortawesome/free-solid-svg-icons/faVirus'
 import { faXRay } from '@fortawesome/free-solid-svg-icons/faXRay'
+import { faFileMedical } from '@fortawesome/free-solid-svg-icons/faFileMedical'
+import { faNotesMedical } from '@fortawesome/free-solid-svg-icons/faNotesMedical'
+import { faPills } from '@fortawesome/free-solid-svg-icons/faPills'
 import type { IconDefinition } from '@fortawesome/fontawesome-common-types'
 
 const icono = (definition: IconDefinition) => iconComponent(definition, 'icono-registro')
@@ -31,3 +34,6 @@ export const iconoDocumento = icono(faFileLines)
 export const iconoLugar = icono(faLocationDot)
 export const iconoGrafico = icono(faChartColumn)
 export const iconoEstetoscopio = icono(faStethoscope)
+export const iconoFicheroMedico = icono(faFileMedical)
+export const iconoPastillas = icono(faPills)
+export const iconoNotasMedicas = icono(faNotesMedical)

@@ -1,6 +1,6 @@
-// The health records' routes. The diagnostic tests menu and the surgical
-// waiting list ask for the identity check; the screens behind the menu ask for
-// sign-in only.
+// The health records' routes. The diagnostic tests menu, the electronic
+// prescription menu and the surgical waiting list ask for the identity check;
+// the screens behind the menus ask for sign-in only.
 
 import { fromScreens, type AppRoute } from '@/core/router/appRoute'
 import { RecordsPath } from './rutas.data'
@@ -16,6 +16,9 @@ export const RecordsRoute = {
   misPruebas: 'misPruebas',
   misConsultas: 'misConsultas',
   esperaQuirurgica: 'esperaQuirurgica',
+  recetaElectronica: 'recetaElectronica',
+  tratamiento: 'tratamiento',
+  dispensaciones: 'dispensaciones',
 } as const
 
 export const recordsRoutes: AppRoute[] = [
@@ -69,5 +72,27 @@ export const recordsRoutes: AppRoute[] = [
     view: screen('ListaEsperaQuirurgica'),
     requiresAuth: true,
     requiresClave: true,
+  },
+  {
+    key: RecordsRoute.recetaElectronica,
+    path: RecordsPath.recetaElectronica,
+    title: 'Receta Electrónica',
+    view: () => import('./recetas/MiRecetaElectronica.vue'),
+    requiresAuth: true,
+    requiresClave: true,
+  },
+  {
+    key: RecordsRoute.tratamiento,
+    path: RecordsPath.tratamiento,
+    title: 'Tratamiento Activo',
+    view: () => import('./recetas/Tratamientos.vue'),
+    requiresAuth: true,
+  },
+  {
+    key: RecordsRoute.dispensaciones,
+    path: RecordsPath.dispensaciones,
+    title: 'Dispensaciones',
+    view: () => import('./recetas/RecetasDispensaciones.vue'),
+    requiresAuth: true,
   },
 ]

@@ -9,4 +9,7 @@ export const RecordsPath = {
   misPruebas: '/mispruebas',
   misConsultas: '/misconsultas',
   esperaQuirurgica: '/espquirurgica',
+  recetaElectronica: '/recetaElectronica',
+  tratamiento: '/tratamiento',
+  dispensaciones: '/dispensaciones',
 } as const

@@ -6,7 +6,7 @@
 export const lightPalette = {
   primary: '#001E50',
   secondary: '#0A5CA8',
-  tertiary: '#5B7DB1',
+  tertiary: '#4A6A9E',
   success: '#2E7D32',
   error: '#B3261E',
   info: '#0A5CA8',
