@@ -12,4 +12,7 @@ export const screens = {
   ListaPruebasView: () => import('./listados/ListaPruebasView.vue'),
   ListaConsultasView: () => import('./listados/ListaConsultasView.vue'),
   ListaEsperaQuirurgica: () => import('./listados/ListaEsperaQuirurgica.vue'),
+  MiRecetaElectronica: () => import('./recetas/MiRecetaElectronica.vue'),
+  Tratamientos: () => import('./recetas/Tratamientos.vue'),
+  RecetasDispensaciones: () => import('./recetas/RecetasDispensaciones.vue'),
 } satisfies Screens
