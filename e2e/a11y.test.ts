@@ -7,7 +7,16 @@
 
 import type { Locator, Page } from '@playwright/test'
 import { axeViolations, expect, NUMBERED_TAB_ORDER, test } from './support/fixtures'
-import { accederButton, accounts, codeField, device, pinField, signIn, toast } from './support/app'
+import {
+  accederButton,
+  accounts,
+  appLive,
+  codeField,
+  device,
+  pinField,
+  signIn,
+  toast,
+} from './support/app'
 
 type Theme = 'light' | 'dark'
 
@@ -153,6 +162,7 @@ test.describe('larger text and narrow screens', () => {
   test('the reminder and clinical-history dialogs fit at 32 px default font', async ({ page }) => {
     await defaultFontSize(page, 32)
     await page.goto('/login')
+    await appLive(page)
     await page.getByRole('link', { name: /Enlace de Olvido de contraseña/ }).click()
     const dialog = page.getByRole('dialog')
     await expect(dialog.getByRole('button', { name: /^Aceptar/ })).toBeVisible()

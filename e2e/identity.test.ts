@@ -307,7 +307,7 @@ test.describe('on an emulated Android phone', () => {
     await page.getByRole('button', { name: 'Acceder con servicio Clave' }).click()
     await expect(toast(page)).toHaveText(await mensaje(request, 'mensajeUsuarioNoDni'))
     await expect(page).toHaveURL(/\/previa\/tarjetasanitaria$/)
-    expect(await device(page).inAppBrowser()).toBeNull()
+    await expect.poll(() => device(page).inAppBrowser()).toBeNull()
   })
 })
 
@@ -326,7 +326,7 @@ test.describe('Cl@ve on an emulated Android phone', () => {
       !page.url().includes('/previa/'),
       'this build has no protected route at /tarjetasanitaria',
     )
-    expect(await device(page).inAppBrowser()).toBeNull()
+    await expect.poll(() => device(page).inAppBrowser()).toBeNull()
     await pantallaQuieta(page)
   }
 
@@ -351,7 +351,7 @@ test.describe('Cl@ve on an emulated Android phone', () => {
       .getByRole('button', { name: /DNI 34987654K/ })
       .click()
     await expect(page).toHaveURL(/\/tarjetasanitaria$/)
-    expect(await device(page).inAppBrowser()).toBeNull()
+    await expect.poll(() => device(page).inAppBrowser()).toBeNull()
 
     await goInApp(page, '/datospersonales')
     await expect(page).toHaveURL(/\/datospersonales$/)
@@ -369,7 +369,7 @@ test.describe('Cl@ve on an emulated Android phone', () => {
       .click()
     await expect(toast(page)).toHaveText(await mensaje(request, 'mensajeErrorUsuarioClave'))
     await expect(page).toHaveURL(/\/previa\/tarjetasanitaria$/)
-    expect(await device(page).inAppBrowser()).toBeNull()
+    await expect.poll(() => device(page).inAppBrowser()).toBeNull()
   })
 
   test('closing the browser ends the check: the message and the choice screen', async ({

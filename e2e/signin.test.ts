@@ -2,6 +2,7 @@ import { axeViolations, expect, NUMBERED_TAB_ORDER, test } from './support/fixtu
 import {
   accederButton,
   accounts,
+  appLive,
   codeField,
   pinField,
   signIn,
@@ -118,6 +119,7 @@ test.describe('refusals', () => {
 test('the password reminder sends once, then asks to wait', async ({ page, request }) => {
   const cip = accounts.carmenRobles.cip
   await page.goto('/login')
+  await appLive(page)
   const opener = page
     .getByRole('link', { name: 'Enlace de Olvido de contraseña' })
     .or(page.getByRole('button', { name: 'Enlace de Olvido de contraseña' }))

@@ -22,6 +22,11 @@ export const accounts = {
   xose: { cip: 'PARE590101991108', pin: 'pazos59' },
 } as const
 
+/** Waits until the app has taken over the sign-in screen built into the page. */
+export async function appLive(page: Page): Promise<void> {
+  await page.locator('#app:not([data-prerendered])').waitFor({ state: 'attached' })
+}
+
 export function codeField(page: Page) {
   return page.getByLabel('Nº Tarjeta Sanitaria', { exact: true })
 }
