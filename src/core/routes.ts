@@ -1,7 +1,9 @@
 // The core's own routes: the home view, the notification list, and the screen
 // for an address that matches no other route.
 
-import type { AppRoute } from './router/appRoute'
+import { fromScreens, type AppRoute } from './router/appRoute'
+
+const screen = fromScreens(() => import('./screens'))
 
 /** Keys of the core's routes. */
 export const CoreRoute = {
@@ -23,7 +25,7 @@ export const coreRoutes: AppRoute[] = [
     key: CoreRoute.notificaciones,
     path: '/notificaciones',
     title: 'Notificaciones',
-    view: () => import('./notifications/NotificacionesView.vue'),
+    view: screen('NotificacionesView'),
     requiresAuth: true,
   },
   {

@@ -1,0 +1,9 @@
+// The views of this subsystem's screens, each loaded with its route (see
+// `fromScreens`): what each one needs fetched along with it is listed in this
+// module's chunk, not in the first download.
+
+import type { Screens } from '@/core/router/appRoute'
+
+export const screens = {
+  NotificacionesView: () => import('./notifications/NotificacionesView.vue'),
+} satisfies Screens
