@@ -7,6 +7,7 @@ export const AppointmentsRoute = {
   nuevaCita: 'nuevacita',
   misCitas: 'miscitas',
   citaSinRegistro: 'citasinregistro',
+  atEspecializada: 'AtEspecializada',
 } as const
 
 export const appointmentsRoutes: AppRoute[] = [
@@ -31,5 +32,13 @@ export const appointmentsRoutes: AppRoute[] = [
     view: () => import('./booking/CitaSinRegistro.vue'),
     menu: false,
     confinedTo: '/login',
+  },
+  {
+    key: AppointmentsRoute.atEspecializada,
+    path: '/AtEspecializada',
+    title: 'Consultar Citas Hospitalarias',
+    view: () => import('./hospital/AtEspecializada.vue'),
+    requiresAuth: true,
+    requiresClave: true,
   },
 ]
