@@ -39,7 +39,11 @@ describe('day markers', () => {
     ['three consultations: one colour shown twice', [consulta, consulta, consulta], [azul, azul]],
     ['three mixed: distinct colours by first use', [consulta, prueba, consulta], [azul, rojo]],
     ['four, a test first', [prueba, consulta, consulta, prueba], [rojo, azul]],
-    ['a kind that is neither counts as a consultation', [{ ...consulta, tipoCita: 'otra' }], [azul]],
+    [
+      'a kind that is neither counts as a consultation',
+      [{ ...consulta, tipoCita: 'otra' }],
+      [azul],
+    ],
     ['no kind at all', [{ ...prueba, tipoCita: undefined }], [azul]],
     ['none', [], []],
   ])('%s', (_case, citas, colores) => {

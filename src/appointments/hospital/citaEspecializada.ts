@@ -89,10 +89,7 @@ export function marcadoresHospitalPorDia(
 }
 
 /** The appointments of day `dia` (YYYY-MM-DD), in the list's order. */
-export function citasDelDia(
-  citas: readonly CitaEspecializada[],
-  dia: string,
-): CitaEspecializada[] {
+export function citasDelDia(citas: readonly CitaEspecializada[], dia: string): CitaEspecializada[] {
   return citas.filter((cita) => diaDeCitaEspecializada(cita) === dia)
 }
 
