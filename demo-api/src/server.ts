@@ -17,6 +17,7 @@ import { demoControlRoutes } from './routes/demo'
 import { familyRoutes } from './routes/family'
 import { recordsRoutes } from './routes/records'
 import { homeRoutes } from './routes/home'
+import { hospitalRoutes } from './routes/hospital'
 import { isLoopbackHost, publicOriginOf } from './settings'
 import { registerDirectory } from './routes/directory'
 import { identityDemoRoutes, identityRoutes } from './routes/identity'
@@ -159,6 +160,7 @@ export function buildServer(options: DemoServerOptions = {}): FastifyInstance {
       cardRoutes(api, state)
       identityRoutes(api, state)
       recordsRoutes(api, state)
+      hospitalRoutes(api, state)
     },
     { prefix: '/api' },
   )

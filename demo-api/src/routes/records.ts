@@ -12,7 +12,7 @@ function esError(value: unknown): value is SeedErrorRegistro {
 }
 
 /** The signed-in account whose own code the query names, or undefined after answering. */
-function pacienteDe(
+export function pacienteDe(
   state: DemoState,
   request: FastifyRequest,
   reply: FastifyReply,
@@ -36,7 +36,7 @@ function registrosDe(account: Account): SeedRecords {
   return seedRecords[account.cip] ?? SIN_REGISTROS
 }
 
-function answerError(reply: FastifyReply, error: SeedErrorRegistro): FastifyReply {
+export function answerError(reply: FastifyReply, error: SeedErrorRegistro): FastifyReply {
   const body: Record<string, unknown> = { codigo_error: error.codigo_error }
   if (error.descripcion !== undefined) body.descripcion = error.descripcion
   return reply.code(error.status).type('application/json; charset=utf-8').send(body)

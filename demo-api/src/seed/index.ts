@@ -5,6 +5,7 @@ import { seedPatients, type SeedPatient } from './account'
 import { seedCards, type SeedCard } from './card'
 import { seedFamilies, type SeedFamiliar } from './family'
 import { seedHomes, type SeedHome } from './home'
+import { seedCitasHospital } from './hospital'
 import { seedRecords } from './records'
 
 export { demoAccounts, type SeedPatient } from './account'
@@ -15,6 +16,7 @@ export type { BannerKind, SeedHome, SeedNotificacion } from './home'
 export { FARMACIAS_BENCH, FARMACIAS_DEMO } from './directory'
 export { SIN_REGISTROS, seedRecords } from './records'
 export type * from './records'
+export { seedCitasHospital, type SeedCitaHospital } from './hospital'
 
 /** A demo patient with the data of every subsystem. */
 export interface SeedAccount extends SeedPatient, SeedHome, SeedCard {
@@ -33,6 +35,7 @@ function assemble(): SeedAccount[] {
     ...strangers(seedHomes),
     ...strangers(seedCards),
     ...strangers(seedRecords),
+    ...strangers(seedCitasHospital),
   ]
   if (unknown.length > 0)
     throw new Error(`Semilla con pacientes desconocidos: ${unknown.join(', ')}`)
