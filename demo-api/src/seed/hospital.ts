@@ -1,7 +1,8 @@
 // The hospital appointments (consultations and tests at specialised care) each
 // demo patient starts with, by card code. Days are counted from the day the
 // demo starts (or is reset): 0 is that day, 7 a week later, negative days are
-// past. A patient not listed has none (an empty list).
+// past. Specialties come as the hospital writes them, the rest in capitals. A
+// patient not listed has none (an empty list).
 
 import type { SeedErrorRegistro } from './records'
 
@@ -29,7 +30,7 @@ export const seedCitasHospital: Readonly<Record<string, SeedCitaHospital[] | See
     {
       dia: -12,
       horaCita: '09:10',
-      especialidad: 'OFTALMOLOGÍA',
+      especialidad: 'Oftalmología',
       medico: 'VÁZQUEZ NÚÑEZ, XOÁN',
       centro: VERIN,
       tipoConsulta: 'REVISIÓN DE OFTALMOLOGÍA',
@@ -38,7 +39,7 @@ export const seedCitasHospital: Readonly<Record<string, SeedCitaHospital[] | See
     {
       dia: 0,
       horaCita: 'Mañana 12:40',
-      especialidad: 'TRAUMATOLOGÍA',
+      especialidad: 'Traumatología',
       medico: 'GONZÁLEZ PEREIRA, ANTONIO',
       centro: VEGA,
       tipoConsulta: 'CONSULTA DE TRAUMATOLOGÍA',
@@ -47,7 +48,7 @@ export const seedCitasHospital: Readonly<Record<string, SeedCitaHospital[] | See
     {
       dia: 7,
       horaCita: '08:30',
-      especialidad: 'RADIODIAGNÓSTICO',
+      especialidad: 'Radiodiagnóstico',
       centro: VEGA,
       prestacion: 'RESONANCIA MAGNÉTICA',
       tipoPrueba: 'RM DE RODILLA DERECHA',
@@ -56,7 +57,7 @@ export const seedCitasHospital: Readonly<Record<string, SeedCitaHospital[] | See
     {
       dia: 7,
       horaCita: '10:15',
-      especialidad: 'REUMATOLOGÍA',
+      especialidad: 'Reumatología',
       medico: 'IGLESIAS FERNÁNDEZ, LAURA',
       centro: VEGA,
       tipoConsulta: 'PRIMERA CONSULTA DE REUMATOLOGÍA',
@@ -65,7 +66,7 @@ export const seedCitasHospital: Readonly<Record<string, SeedCitaHospital[] | See
     {
       dia: 7,
       horaCita: '12:00',
-      especialidad: 'TRAUMATOLOGÍA',
+      especialidad: 'Traumatología',
       medico: 'GONZÁLEZ PEREIRA, ANTONIO',
       centro: VEGA,
       tipoConsulta: 'REVISIÓN DE TRAUMATOLOGÍA',
@@ -74,7 +75,7 @@ export const seedCitasHospital: Readonly<Record<string, SeedCitaHospital[] | See
     {
       dia: 14,
       horaCita: '09:00',
-      especialidad: 'CARDIOLOGÍA',
+      especialidad: 'Cardiología',
       medico: 'RODRÍGUEZ LÓPEZ, MARTA',
       centro: VEGA,
       tipoPrueba: 'ECOCARDIOGRAMA TRANSTORÁCICO',
@@ -83,7 +84,7 @@ export const seedCitasHospital: Readonly<Record<string, SeedCitaHospital[] | See
     {
       dia: 21,
       horaCita: 'Tarde 16:00',
-      especialidad: 'NEUMOLOGÍA',
+      especialidad: 'Neumología',
       centro: CARBALLINO,
       prestacion: 'PRUEBAS DE FUNCIÓN RESPIRATORIA',
       tipoPrueba: 'ESPIROMETRÍA FORZADA',
@@ -92,7 +93,7 @@ export const seedCitasHospital: Readonly<Record<string, SeedCitaHospital[] | See
     {
       dia: 21,
       horaCita: 'Tarde 16:45',
-      especialidad: 'DERMATOLOGÍA',
+      especialidad: 'Dermatología',
       centro: CARBALLINO,
       tipoConsulta: 'CONSULTA DE DERMATOLOGÍA',
       tipoCita: 'consulta',
@@ -103,7 +104,7 @@ export const seedCitasHospital: Readonly<Record<string, SeedCitaHospital[] | See
     {
       dia: 5,
       horaCita: '11:20',
-      especialidad: 'ENDOCRINOLOGÍA Y NUTRICIÓN',
+      especialidad: 'Endocrinología y Nutrición',
       medico: 'OTERO CASTRO, BEGOÑA',
       centro: VEGA,
       tipoConsulta: 'CONSULTA SUCESIVA DE ENDOCRINOLOGÍA',
@@ -112,7 +113,7 @@ export const seedCitasHospital: Readonly<Record<string, SeedCitaHospital[] | See
     {
       dia: 18,
       horaCita: '08:45',
-      especialidad: 'APARATO DIGESTIVO',
+      especialidad: 'Aparato Digestivo',
       centro: VERIN,
       prestacion: 'ENDOSCOPIA DIGESTIVA',
       tipoPrueba: 'COLONOSCOPIA CON SEDACIÓN',
