@@ -250,13 +250,14 @@ test('an error record shows its message; no card, no marker, both tabs usable', 
 
 test('an empty list: the calendar, the legend and both no-data texts, no alert', async ({
   page,
-  request,
 }) => {
-  await signIn(page, accounts.antonio)
-  await abrirConCodigo(page, request)
+  await page.route(`**/api${PATH}?*`, (route) => route.fulfill({ json: [] }))
+  await signIn(page, accounts.rosa)
+  await abrir(page)
   await expect(page.locator('.v-date-picker')).toBeVisible()
   await expect(page.locator('.at-especializada__leyenda')).toBeVisible()
   await expect(page.getByText('No hay citas para hoy')).toBeVisible()
+  await expect(page.locator('.v-date-picker-month__events .v-badge')).toHaveCount(0)
   await pestana(page, 'Listado Citas').click()
   await expect(page.getByText('No hay citas', { exact: true })).toBeVisible()
   await expect(toast(page)).toHaveCount(0)
