@@ -41,7 +41,7 @@ describe('hospital appointments', () => {
     expect(dias).toContain('16/12/2026')
     for (const cita of citas) {
       expect(cita.fechaCita).toMatch(/^\d{2}\/\d{2}\/\d{4}$/)
-      expect(cita.horaCita.split(' ').at(-1)).toMatch(/^\d{2}:\d{2}$/)
+      expect(cita.horaCita?.split(' ').at(-1)).toMatch(/^\d{2}:\d{2}$/)
       expect(['consulta', 'prueba']).toContain(cita.tipoCita)
       expect(cita.dia).toBeUndefined()
     }
