@@ -126,7 +126,7 @@ test('behind the identity check; markers, legend, a chosen day and the full list
   // The legend's consultation dot is the consultation markers' colour.
   const colores = await page.evaluate(() => {
     const fondo = (el: Element | null) => (el ? getComputedStyle(el).backgroundColor : '')
-    const puntos = document.querySelectorAll('.at-especializada__punto')
+    const puntos = document.querySelectorAll('.calendario-citas__punto')
     return {
       consulta: fondo(document.querySelector('.v-date-picker-month__events .v-badge__badge')),
       leyenda: [fondo(puntos[0] ?? null), fondo(puntos[1] ?? null)],
@@ -134,7 +134,7 @@ test('behind the identity check; markers, legend, a chosen day and the full list
   })
   expect(colores.leyenda[0]).toBe(colores.consulta)
   expect(colores.leyenda[1]).not.toBe(colores.consulta)
-  await expect(page.locator('.at-especializada__leyenda')).toHaveText(/Consultas\s+Pruebas/)
+  await expect(page.locator('.calendario-citas__leyenda')).toHaveText(/Consultas\s+Pruebas/)
 
   await pestana(page, 'Listado Citas').click()
   await expect(tarjetas(page)).toHaveCount(2)
@@ -255,7 +255,7 @@ test('an empty list: the calendar, the legend and both no-data texts, no alert',
   await signIn(page, accounts.rosa)
   await abrir(page)
   await expect(page.locator('.v-date-picker')).toBeVisible()
-  await expect(page.locator('.at-especializada__leyenda')).toBeVisible()
+  await expect(page.locator('.calendario-citas__leyenda')).toBeVisible()
   await expect(page.getByText('No hay citas para hoy')).toBeVisible()
   await expect(page.locator('.v-date-picker-month__events .v-badge')).toHaveCount(0)
   await pestana(page, 'Listado Citas').click()

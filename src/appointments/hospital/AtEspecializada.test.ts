@@ -86,7 +86,7 @@ describe('AtEspecializada', () => {
     expect(tarjetas(screen)[0]!.text()).toContain('Tipo de cita: Consulta De Traumatología')
     expect(tarjetas(screen)[1]!.text()).toContain('Prestación: Resonancia Magnética')
     expect(tarjetas(screen)[1]!.text()).not.toContain('Profesional:')
-    expect(screen.wrapper.find('.at-especializada__leyenda').text()).toMatch(/Consultas\s+Pruebas/)
+    expect(screen.wrapper.find('.calendario-citas__leyenda').text()).toMatch(/Consultas\s+Pruebas/)
   })
 
   it('marks each day in the list order and with the legend’s colours', async () => {
@@ -96,9 +96,14 @@ describe('AtEspecializada', () => {
     expect(marcadores(screen, 20)).toEqual(['info', 'red'])
     expect(marcadores(screen, 29)).toEqual(['info', 'info'])
     expect(marcadores(screen, 21)).toEqual([])
-    const puntos = screen.wrapper.findAll('.at-especializada__punto')
-    expect(puntos[0]!.classes()).toContain('bg-info')
-    expect(puntos[1]!.attributes('style')).toContain('red')
+    const puntos = screen.wrapper.findAll('.calendario-citas__punto')
+    const colores = puntos.map((p) =>
+      p
+        .classes()
+        .find((c) => c.startsWith('bg-'))
+        ?.slice(3),
+    )
+    expect(colores).toEqual(marcadores(screen, 20))
   })
 
   it('choosing a day lists its appointments, or says the day has none', async () => {

@@ -5,6 +5,12 @@ export const COLOR_CONSULTA = 'info'
 /** Marker and legend colour of a test. */
 export const COLOR_PRUEBA = 'red'
 
+/** The calendar's legend, in the markers' colours. */
+export const LEYENDA_HOSPITAL = [
+  { texto: 'Consultas', color: COLOR_CONSULTA },
+  { texto: 'Pruebas', color: COLOR_PRUEBA },
+] as const
+
 /** Shown when the appointments cannot be read and the service gives no message. */
 export const ERROR_CITAS_HOSPITALARIAS =
   'No se han podido obtener las citas hospitalarias. Inténtelo más tarde.'
