@@ -231,22 +231,31 @@ test('on the Android phone the export opens the new-event sheet; a test without 
   await expect(page).not.toHaveURL(/\/AtEspecializada$/)
 })
 
-test('an error record shows its message; no card, no marker, both tabs usable', async ({
-  page,
-  request,
-}) => {
-  await signIn(page, accounts.javier)
-  await abrirConCodigo(page, request)
-  await expect(toast(page)).toHaveText(
+for (const [who, account, message] of [
+  [
+    'with its message',
+    accounts.javier,
     'El servicio de citas hospitalarias no está disponible en este momento',
-  )
-  await expect(cargando(page)).toHaveCount(0)
-  await expect(page.getByText('No hay citas para hoy')).toBeVisible()
-  await expect(page.locator('.v-date-picker-month__events .v-badge')).toHaveCount(0)
-  await pestana(page, 'Listado Citas').click()
-  await expect(page.getByText('No hay citas', { exact: true })).toBeVisible()
-  await expect(tarjetas(page)).toHaveCount(0)
-})
+  ],
+  ['without message: the general one', accounts.beatriz, ERROR_GENERAL],
+] as const) {
+  test(`an error record ${who}; no card, no marker, both tabs usable`, async ({
+    page,
+    request,
+  }) => {
+    await signIn(page, account)
+    // Javier has not proved his identity in this launch; Beatriz has, with Cl@ve.
+    if (account === accounts.javier) await abrirConCodigo(page, request)
+    else await abrir(page)
+    await expect(toast(page)).toHaveText(message)
+    await expect(cargando(page)).toHaveCount(0)
+    await expect(page.getByText('No hay citas para hoy')).toBeVisible()
+    await expect(page.locator('.v-date-picker-month__events .v-badge')).toHaveCount(0)
+    await pestana(page, 'Listado Citas').click()
+    await expect(page.getByText('No hay citas', { exact: true })).toBeVisible()
+    await expect(tarjetas(page)).toHaveCount(0)
+  })
+}
 
 test('an empty list: the calendar, the legend and both no-data texts, no alert', async ({
   page,
