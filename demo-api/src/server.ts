@@ -18,6 +18,7 @@ import { familyRoutes } from './routes/family'
 import { recordsRoutes } from './routes/records'
 import { recetasRoutes } from './routes/recetas'
 import { homeRoutes } from './routes/home'
+import { hospitalRoutes } from './routes/hospital'
 import { isLoopbackHost, publicOriginOf } from './settings'
 import { registerDirectory } from './routes/directory'
 import { identityDemoRoutes, identityRoutes } from './routes/identity'
@@ -161,6 +162,7 @@ export function buildServer(options: DemoServerOptions = {}): FastifyInstance {
       identityRoutes(api, state)
       recordsRoutes(api, state)
       recetasRoutes(api, state)
+      hospitalRoutes(api, state)
     },
     { prefix: '/api' },
   )

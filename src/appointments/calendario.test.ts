@@ -86,4 +86,59 @@ describe('event builders', () => {
     })
     expect(local(evento.start)).toBe('2027-2-3 8:15:0')
   })
+
+  const hospitalaria = {
+    fechaCita: '31/12/2026',
+    horaCita: 'Noche 23:45',
+    especialidad: 'Neumología',
+    tipoCita: 'consulta',
+    tipoConsulta: 'consulta de revisión',
+    centro: 'Hospital de Verín',
+  }
+
+  it.each<[string, Record<string, unknown>, Partial<Record<string, string>>]>([
+    [
+      'at 23:45 ends at 00:15 of the next day, in the next year',
+      hospitalaria,
+      { start: '2026-12-31 23:45:0', end: '2027-1-1 0:15:0' },
+    ],
+    [
+      'takes the day before the first blank of fechaCita',
+      { ...hospitalaria, fechaCita: '05/03/2027 00:00:00', horaCita: '8:05' },
+      { start: '2027-3-5 8:5:0', end: '2027-3-5 8:35:0' },
+    ],
+    [
+      'without medico names nobody in the notes',
+      hospitalaria,
+      { notes: '', title: 'VELMIRA - NEUMOLOGÍA CONSULTA DE REVISIÓN' },
+    ],
+    [
+      'a consultation without tipoConsulta has nothing after the specialty',
+      { ...hospitalaria, tipoConsulta: undefined, tipoPrueba: 'espirometría' },
+      { title: 'VELMIRA - NEUMOLOGÍA ' },
+    ],
+    [
+      'a test without tipoPrueba has nothing after the specialty',
+      { ...hospitalaria, tipoCita: 'prueba' },
+      { title: 'VELMIRA - NEUMOLOGÍA ' },
+    ],
+  ])('a hospital record %s', (_case, registro, expected) => {
+    const evento = eventoCitaHospitalaria(registro)!
+    const shown = {
+      title: evento.title,
+      notes: evento.notes,
+      start: local(evento.start),
+      end: local(evento.end),
+    }
+    expect(shown).toMatchObject(expected)
+  })
+
+  it.each([
+    ['no record', null],
+    ['a day that does not exist', { ...hospitalaria, fechaCita: '31/02/2027' }],
+    ['no time', { ...hospitalaria, horaCita: 'Mañana' }],
+    ['a time past midnight', { ...hospitalaria, horaCita: '24:10' }],
+  ])('a hospital record with %s gives no event', (_case, registro) => {
+    expect(eventoCitaHospitalaria(registro)).toBeUndefined()
+  })
 })

@@ -9,6 +9,7 @@ export const AppointmentsRoute = {
   nuevaCita: 'nuevacita',
   misCitas: 'miscitas',
   citaSinRegistro: 'citasinregistro',
+  atEspecializada: 'AtEspecializada',
 } as const
 
 export const appointmentsRoutes: AppRoute[] = [
@@ -33,5 +34,13 @@ export const appointmentsRoutes: AppRoute[] = [
     view: screen('CitaSinRegistro'),
     menu: false,
     confinedTo: '/login',
+  },
+  {
+    key: AppointmentsRoute.atEspecializada,
+    path: '/AtEspecializada',
+    title: 'Consultar Citas Hospitalarias',
+    view: screen('AtEspecializada'),
+    requiresAuth: true,
+    requiresClave: true,
   },
 ]

@@ -8,4 +8,5 @@ export const screens = {
   NuevaCita: () => import('./booking/NuevaCita.vue'),
   MisCitas: () => import('./mine/MisCitas.vue'),
   CitaSinRegistro: () => import('./booking/CitaSinRegistro.vue'),
+  AtEspecializada: () => import('./hospital/AtEspecializada.vue'),
 } satisfies Screens

@@ -5,6 +5,7 @@ import { seedPatients, type SeedPatient } from './account'
 import { seedCards, type SeedCard } from './card'
 import { seedFamilies, type SeedFamiliar } from './family'
 import { seedHomes, type SeedHome } from './home'
+import { seedCitasHospital } from './hospital'
 import { seedRecords } from './records'
 import { seedRecetas } from './recetas'
 
@@ -18,6 +19,7 @@ export { SIN_REGISTROS, seedRecords } from './records'
 export type * from './records'
 export { SIN_RECETAS, seedRecetas } from './recetas'
 export type * from './recetas'
+export { seedCitasHospital, type SeedCitaHospital } from './hospital'
 
 /** A demo patient with the data of every subsystem. */
 export interface SeedAccount extends SeedPatient, SeedHome, SeedCard {
@@ -37,6 +39,7 @@ function assemble(): SeedAccount[] {
     ...strangers(seedCards),
     ...strangers(seedRecords),
     ...strangers(seedRecetas),
+    ...strangers(seedCitasHospital),
   ]
   if (unknown.length > 0)
     throw new Error(`Semilla con pacientes desconocidos: ${unknown.join(', ')}`)

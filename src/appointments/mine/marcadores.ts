@@ -11,8 +11,19 @@ export const COLOR_VACUNACION = 'red'
  * in the order they first occur; a single colour is then shown twice.
  */
 export function marcadoresDelDia(citas: readonly Cita[]): string[] {
-  const colores = citas.map((cita) => (esVacunacion(cita) ? COLOR_VACUNACION : COLOR_CITA))
-  if (colores.length <= 2) return colores
+  return reducirMarcadores(
+    citas.map((cita) => (esVacunacion(cita) ? COLOR_VACUNACION : COLOR_CITA)),
+  )
+}
+
+/**
+ * A day's marker colours, one per appointment in order: kept as they are up
+ * to two; more become the distinct colours in the order they first occur, and
+ * a single colour is then shown twice. Every calendar of appointments marks
+ * its days this way.
+ */
+export function reducirMarcadores(colores: readonly string[]): string[] {
+  if (colores.length <= 2) return [...colores]
   const distintos = [...new Set(colores)]
   return distintos.length === 1 ? [distintos[0]!, distintos[0]!] : distintos
 }
