@@ -16,6 +16,8 @@ import { faStethoscope } from '@fortawesome/free-solid-svg-icons/faStethoscope'
 import { faUserDoctor } from '@fortawesome/free-solid-svg-icons/faUserDoctor'
 import { faVirus } from '@fortawesome/free-solid-svg-icons/faVirus'
 import { faXRay } from '@fortawesome/free-solid-svg-icons/faXRay'
+import { faTruckMedical } from '@fortawesome/free-solid-svg-icons/faTruckMedical'
+import { faFileMedical } from '@fortawesome/free-solid-svg-icons/faFileMedical'
 import type { IconDefinition } from '@fortawesome/fontawesome-common-types'
 
 const icono = (definition: IconDefinition) => iconComponent(definition, 'icono-registro')
@@ -31,3 +33,5 @@ export const iconoDocumento = icono(faFileLines)
 export const iconoLugar = icono(faLocationDot)
 export const iconoGrafico = icono(faChartColumn)
 export const iconoEstetoscopio = icono(faStethoscope)
+export const iconoAmbulancia = icono(faTruckMedical)
+export const iconoHistoria = icono(faFileMedical)

@@ -14,6 +14,11 @@ export const RecordsRoute = {
   misPruebas: 'misPruebas',
   misConsultas: 'misConsultas',
   esperaQuirurgica: 'esperaQuirurgica',
+  misInformes: 'misInformes',
+  informesConsultas: 'informesConsultas',
+  informesUrgencias: 'informesUrgencias',
+  informesHospitalizacion: 'informesHospitalizacion',
+  informesUltimoMes: 'informesUltimoMes',
 } as const
 
 export const recordsRoutes: AppRoute[] = [
@@ -67,5 +72,45 @@ export const recordsRoutes: AppRoute[] = [
     view: () => import('./listados/ListaEsperaQuirurgica.vue'),
     requiresAuth: true,
     requiresClave: true,
+  },
+  {
+    key: RecordsRoute.misInformes,
+    path: RecordsPath.misInformes,
+    title: 'Mis Informes',
+    view: () => import('./informes/MisInformes.vue'),
+    requiresAuth: true,
+    requiresClave: true,
+  },
+  {
+    key: RecordsRoute.informesConsultas,
+    path: RecordsPath.informesConsultas,
+    title: 'Informes de Consultas',
+    view: () => import('./informes/InformesConsultas.vue'),
+    requiresAuth: true,
+  },
+  {
+    key: RecordsRoute.informesUrgencias,
+    path: RecordsPath.informesUrgencias,
+    // Two blanks, as the route has always been named; the header shows one.
+    title: 'Informes de  Urgencias',
+    view: () => import('./informes/InformesUrgencia.vue'),
+    requiresAuth: true,
+  },
+  {
+    key: RecordsRoute.informesHospitalizacion,
+    path: RecordsPath.informesHospitalizacion,
+    // The shell's header shows "Informes de Hospitalización" for this name.
+    title: 'Informes de Altas Hospitalarias',
+    view: () => import('./informes/InformesAlta.vue'),
+    requiresAuth: true,
+  },
+  {
+    // Entered with the kind of report (`informes`) in the navigation's history state.
+    key: RecordsRoute.informesUltimoMes,
+    path: RecordsPath.informesUltimoMes,
+    title: 'Informes Último Mes',
+    view: () => import('./informes/InformesUltimoMes.vue'),
+    requiresAuth: true,
+    props: true,
   },
 ]

@@ -9,4 +9,9 @@ export const RecordsPath = {
   misPruebas: '/mispruebas',
   misConsultas: '/misconsultas',
   esperaQuirurgica: '/espquirurgica',
+  misInformes: '/misInformes',
+  informesConsultas: '/informesConsultas',
+  informesUrgencias: '/informesUrgencias',
+  informesHospitalizacion: '/informesHospitalizacion',
+  informesUltimoMes: '/informesultimomes',
 } as const

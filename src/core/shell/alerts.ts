@@ -13,6 +13,8 @@ export interface Toast {
   timeout: number
   /** When it was shown (Date.now()). */
   shownAt: number
+  /** It can be dragged away sideways (`shortErrorAlert`). */
+  draggable?: boolean
 }
 
 export const ALERT_TIMEOUT_MS = 5000
