@@ -16,6 +16,7 @@ import { cardRoutes } from './routes/card'
 import { demoControlRoutes } from './routes/demo'
 import { familyRoutes } from './routes/family'
 import { recordsRoutes } from './routes/records'
+import { informesRoutes } from './routes/informes'
 import { homeRoutes } from './routes/home'
 import { isLoopbackHost, publicOriginOf } from './settings'
 import { registerDirectory } from './routes/directory'
@@ -159,6 +160,7 @@ export function buildServer(options: DemoServerOptions = {}): FastifyInstance {
       cardRoutes(api, state)
       identityRoutes(api, state)
       recordsRoutes(api, state)
+      informesRoutes(api, state)
     },
     { prefix: '/api' },
   )

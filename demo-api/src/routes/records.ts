@@ -7,12 +7,12 @@ import { pdfBase64 } from '../pdf'
 import { SIN_REGISTROS, seedRecords, type SeedErrorRegistro, type SeedRecords } from '../seed'
 import type { Account, DemoState } from '../state'
 
-function esError(value: unknown): value is SeedErrorRegistro {
+export function esError(value: unknown): value is SeedErrorRegistro {
   return isRecord(value) && typeof value.codigo_error === 'number'
 }
 
 /** The signed-in account whose own code the query names, or undefined after answering. */
-function pacienteDe(
+export function pacienteDe(
   state: DemoState,
   request: FastifyRequest,
   reply: FastifyReply,
@@ -36,7 +36,8 @@ function registrosDe(account: Account): SeedRecords {
   return seedRecords[account.cip] ?? SIN_REGISTROS
 }
 
-function answerError(reply: FastifyReply, error: SeedErrorRegistro): FastifyReply {
+/** Answers an error record of the records services with its status. */
+export function answerError(reply: FastifyReply, error: SeedErrorRegistro): FastifyReply {
   const body: Record<string, unknown> = { codigo_error: error.codigo_error }
   if (error.descripcion !== undefined) body.descripcion = error.descripcion
   return reply.code(error.status).type('application/json; charset=utf-8').send(body)

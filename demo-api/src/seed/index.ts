@@ -6,6 +6,7 @@ import { seedCards, type SeedCard } from './card'
 import { seedFamilies, type SeedFamiliar } from './family'
 import { seedHomes, type SeedHome } from './home'
 import { seedRecords } from './records'
+import { seedInformes } from './informes'
 
 export { demoAccounts, type SeedPatient } from './account'
 export type { SeedFamiliar } from './family'
@@ -15,6 +16,8 @@ export type { BannerKind, SeedHome, SeedNotificacion } from './home'
 export { FARMACIAS_BENCH, FARMACIAS_DEMO } from './directory'
 export { SIN_REGISTROS, seedRecords } from './records'
 export type * from './records'
+export { SIN_INFORMES, seedInformes } from './informes'
+export type * from './informes'
 
 /** A demo patient with the data of every subsystem. */
 export interface SeedAccount extends SeedPatient, SeedHome, SeedCard {
@@ -33,6 +36,7 @@ function assemble(): SeedAccount[] {
     ...strangers(seedHomes),
     ...strangers(seedCards),
     ...strangers(seedRecords),
+    ...strangers(seedInformes),
   ]
   if (unknown.length > 0)
     throw new Error(`Semilla con pacientes desconocidos: ${unknown.join(', ')}`)
