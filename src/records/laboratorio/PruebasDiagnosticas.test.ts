@@ -70,7 +70,7 @@ describe('PruebasDiagnosticas', () => {
       const abiertas = screen.platform.browser.open.mock.calls.map((c) => c[0])
       expect(abiertas).toEqual(opened ? [opened] : [])
       expect(toastState.current?.text ?? null).toBe(toast)
-      if (toast) expect(toastState.current?.timeout).toBe(3000)
+      if (toast) expect(toastState.current).toMatchObject({ timeout: 3000, draggable: true })
       expect(screen.wrapper.findComponent(PruebasDiagnosticas).vm.overlay).toBe(false)
     },
   )
