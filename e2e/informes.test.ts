@@ -61,6 +61,11 @@ const entrada = (page: Page, titulo: string) =>
   page.locator('.mis-informes__entrada', { hasText: titulo })
 const ultimoMes = (page: Page) => page.getByRole('button', { name: 'Ver último mes' })
 const paneles = (page: Page) => page.locator('.v-expansion-panel-title')
+/** Opens or closes a panel and waits until it has stopped moving: a tap mid-way misses its button. */
+async function panel(page: Page, n: number): Promise<void> {
+  await paneles(page).nth(n).click()
+  await page.waitForFunction(() => !document.querySelector('[class*="expand-transition-"]'))
+}
 const noBusy = async (page: Page) => {
   await expect(page.getByRole('progressbar', { name: /^(Cargando|Descargando)/ })).toHaveCount(0)
   await expect(page.locator('.v-overlay--active .v-progress-circular')).toHaveCount(0)
@@ -115,12 +120,12 @@ test('consultation reports: grouped, panels open independently, a PDF page, kept
     'Cardiología',
     'Traumatología',
   ])
-  await paneles(page).nth(0).click()
-  await paneles(page).nth(1).click()
+  await panel(page, 0)
+  await panel(page, 1)
   await expect(page.getByText('N. Informe: 987')).toBeVisible()
   await expect(page.getByText('Descripción: Informe de consulta externa').first()).toBeVisible()
   await expect(page.getByText('N. Informe: 1102')).toBeVisible()
-  await paneles(page).nth(0).click()
+  await panel(page, 0)
   await expect(page.getByText('N. Informe: 987')).toBeHidden()
   await expect(page.getByText('N. Informe: 1102')).toBeVisible()
   expect(await axe(page)).toEqual([])
@@ -141,7 +146,7 @@ test('consultation reports: grouped, panels open independently, a PDF page, kept
   await expect(page.getByRole('heading', { level: 1 })).toHaveText('Informes Último Mes')
   await expect(paneles(page)).toHaveText(['Endocrinología y Nutrición'])
   await expect(ultimoMes(page)).toHaveCount(0)
-  await paneles(page).first().click()
+  await panel(page, 0)
   await expect(page.getByText('N. Informe: 1188')).toBeVisible()
   expect(await axe(page)).toEqual([])
 })
@@ -185,7 +190,7 @@ test('on the Android phone a report is saved under its number and the summary op
   await signIn(page, accounts.rosa, '?device=android')
   await abrirMenu(page)
   await entrada(page, 'Informes de hospitalización').click()
-  await paneles(page).first().click()
+  await panel(page, 0)
   await page.getByRole('button', { name: 'Ver informe' }).click()
   await expect
     .poll(async () => (await device(page).opened()).map((o) => o.url).join(' '))
@@ -293,6 +298,19 @@ test('a failing consultation request leaves the screen usable and is asked again
   await entrada(page, 'Informes de consultas').click()
   await expect(paneles(page)).toHaveCount(3)
   expect(pedidas()).toBe(2)
+
+  // The last month fails too: its own card and the message, nothing left busy.
+  await request.post('/__demo/faults', {
+    data: { path: `/api${V2}/mesInfConsultas`, mode: 'html500', times: 1 },
+  })
+  await ultimoMes(page).click()
+  await expect(page.getByText(SIN_MES)).toBeVisible()
+  await expect(toast(page)).toHaveText(OCUPADOS)
+  await noBusy(page)
+  await expect(toast(page)).toBeHidden({ timeout: 8000 })
+  await volver(page)
+  await ultimoMes(page).click()
+  await expect(paneles(page)).toHaveText(['Endocrinología y Nutrición'])
 })
 
 test('a patient without reports sees each list’s no-data card and no last-month button', async ({
@@ -323,7 +341,7 @@ test('every reports screen passes axe in the dark theme', async ({ page }) => {
     'Informes de urgencias',
   ]) {
     await entrada(page, titulo).click()
-    await paneles(page).first().click()
+    await panel(page, 0)
     await expect(page.getByRole('button', { name: 'Ver informe' }).first()).toBeVisible()
     expect(await axe(page), titulo).toEqual([])
     await ultimoMes(page).click()
