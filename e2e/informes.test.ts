@@ -151,38 +151,43 @@ test('consultation reports: grouped, panels open independently, a PDF page, kept
   expect(await axe(page)).toEqual([])
 })
 
-test('each last-month screen shows the answer to its own request, a late one of another kind ignored', async ({
-  page,
-}) => {
-  await signIn(page, accounts.rosa)
-  await abrirMenu(page)
-  await entrada(page, 'Informes de urgencias').click()
-  await expect(page.getByRole('heading', { level: 1 })).toHaveText('Informes de Urgencias')
-  await ultimoMes(page).click()
-  await expect(paneles(page)).toHaveText(['Urgencias Pediátricas y Generales'])
+for (const [donde, search] of [
+  ['on the web', ''],
+  ['on the Android phone', '?device=android'],
+] as const) {
+  test(`each last-month screen shows the answer to its own request, a late one of another kind ignored (${donde})`, async ({
+    page,
+  }) => {
+    await signIn(page, accounts.rosa, search)
+    await abrirMenu(page)
+    await entrada(page, 'Informes de urgencias').click()
+    await expect(page.getByRole('heading', { level: 1 })).toHaveText('Informes de Urgencias')
+    await ultimoMes(page).click()
+    await expect(paneles(page)).toHaveText(['Urgencias Pediátricas y Generales'])
 
-  // The emergency month is asked for again and answered late, after the hospital's.
-  let soltar = () => {}
-  const retenida = new Promise<void>((resolve) => (soltar = resolve))
-  await page.route(`**/api${V2}/mesInfUrgencias?*`, async (route) => {
-    await retenida
-    await route.continue()
+    // The emergency month is asked for again and answered late, after the hospital's.
+    let soltar = () => {}
+    const retenida = new Promise<void>((resolve) => (soltar = resolve))
+    await page.route(`**/api${V2}/mesInfUrgencias?*`, async (route) => {
+      await retenida
+      await route.continue()
+    })
+    await volver(page)
+    await ultimoMes(page).click()
+    await expect(page).toHaveURL(/\/informesultimomes$/)
+    await volver(page)
+    await volver(page)
+    await entrada(page, 'Informes de hospitalización').click()
+    await expect(page.getByRole('heading', { level: 1 })).toHaveText('Informes de Hospitalización')
+    await ultimoMes(page).click()
+    await expect(page.getByText(SIN_MES)).toBeVisible()
+    soltar()
+    await page.waitForTimeout(500)
+    await expect(page.getByText(SIN_MES)).toBeVisible()
+    await expect(paneles(page)).toHaveCount(0)
+    await noBusy(page)
   })
-  await volver(page)
-  await ultimoMes(page).click()
-  await expect(page).toHaveURL(/\/informesultimomes$/)
-  await volver(page)
-  await volver(page)
-  await entrada(page, 'Informes de hospitalización').click()
-  await expect(page.getByRole('heading', { level: 1 })).toHaveText('Informes de Hospitalización')
-  await ultimoMes(page).click()
-  await expect(page.getByText(SIN_MES)).toBeVisible()
-  soltar()
-  await page.waitForTimeout(500)
-  await expect(page.getByText(SIN_MES)).toBeVisible()
-  await expect(paneles(page)).toHaveCount(0)
-  await noBusy(page)
-})
+}
 
 test('on the Android phone a report is saved under its number and the summary opens in the viewer', async ({
   page,
@@ -255,28 +260,33 @@ test('summary download: a PDF page; an answer without document, an error page an
   await expect(page).toHaveURL(/\/informesConsultas$/)
 })
 
-test('error records: the busy-systems text or the message, replayed on re-entry without a request', async ({
-  page,
-}) => {
-  const pedidas = contar(page, CONSULTAS)
-  await signIn(page, accounts.javier)
-  // Javier has not proved his identity: the lists behind the menu need sign-in only.
-  await irA(page, '/informesConsultas')
-  await expect(toast(page)).toHaveText(OCUPADOS)
-  await expect(page.getByText('Actualmente no tiene informes de Consultas')).toBeVisible()
-  await expect(ultimoMes(page)).toHaveCount(0)
-  await expect(toast(page)).toBeHidden({ timeout: 8000 })
-  await volver(page)
-  await irA(page, '/informesConsultas')
-  await expect(toast(page)).toHaveText(OCUPADOS)
-  await expect(page.getByText('Actualmente no tiene informes de Consultas')).toBeVisible()
-  expect(pedidas()).toBe(1)
+for (const [donde, search] of [
+  ['on the web', ''],
+  ['on the Android phone', '?device=android'],
+] as const) {
+  test(`error records: the busy-systems text or the message, replayed on re-entry without a request (${donde})`, async ({
+    page,
+  }) => {
+    const pedidas = contar(page, CONSULTAS)
+    await signIn(page, accounts.javier, search)
+    // Javier has not proved his identity: the lists behind the menu need sign-in only.
+    await irA(page, '/informesConsultas')
+    await expect(toast(page)).toHaveText(OCUPADOS)
+    await expect(page.getByText('Actualmente no tiene informes de Consultas')).toBeVisible()
+    await expect(ultimoMes(page)).toHaveCount(0)
+    await expect(toast(page)).toBeHidden({ timeout: 8000 })
+    await volver(page)
+    await irA(page, '/informesConsultas')
+    await expect(toast(page)).toHaveText(OCUPADOS)
+    await expect(page.getByText('Actualmente no tiene informes de Consultas')).toBeVisible()
+    expect(pedidas()).toBe(1)
 
-  await irA(page, '/informesUrgencias')
-  await expect(toast(page)).toHaveText('No se han podido consultar los informes de urgencias')
-  await expect(page.getByText('Actualmente no tiene informes de Urgencias')).toBeVisible()
-  await noBusy(page)
-})
+    await irA(page, '/informesUrgencias')
+    await expect(toast(page)).toHaveText('No se han podido consultar los informes de urgencias')
+    await expect(page.getByText('Actualmente no tiene informes de Urgencias')).toBeVisible()
+    await noBusy(page)
+  })
+}
 
 test('a failing consultation request leaves the screen usable and is asked again next time', async ({
   page,
