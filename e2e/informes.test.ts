@@ -68,7 +68,7 @@ async function panel(page: Page, n: number): Promise<void> {
 }
 const noBusy = async (page: Page) => {
   await expect(page.getByRole('progressbar', { name: /^(Cargando|Descargando)/ })).toHaveCount(0)
-  await expect(page.locator('.v-overlay--active .v-progress-circular')).toHaveCount(0)
+  await expect(page.locator('.mis-informes__overlay')).toHaveCount(0)
 }
 const cerrarVisor = (page: Page) =>
   page.evaluate(() =>

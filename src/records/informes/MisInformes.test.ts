@@ -37,9 +37,15 @@ const entradas = () =>
     e.textContent?.trim(),
   )
 const historia = () => document.querySelector<HTMLElement>('.mis-informes__historia')
+/** The busy layer over the menu, as drawn, and the view's own flag. */
 type Menu = Awaited<ReturnType<typeof menu>>
-const overlayArriba = (screen: Menu) =>
-  (screen.wrapper.findComponent(MisInformes).vm as unknown as { overlay: boolean }).overlay
+function overlayArriba(screen: Menu): boolean {
+  const flag = (screen.wrapper.findComponent(MisInformes).vm as unknown as { overlay: boolean })
+    .overlay
+  const drawn = document.querySelector('.mis-informes__overlay [role="progressbar"]') !== null
+  expect(drawn).toBe(flag)
+  return flag
+}
 
 describe('MisInformes', () => {
   it.each([
