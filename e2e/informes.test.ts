@@ -173,18 +173,23 @@ for (const [donde, search] of [
       await route.continue()
     })
     await volver(page)
+    const enviada = page.waitForRequest((r) => r.url().includes(`${V2}/mesInfUrgencias?`))
     await ultimoMes(page).click()
-    await expect(page).toHaveURL(/\/informesultimomes$/)
+    await enviada
     await volver(page)
     await volver(page)
     await entrada(page, 'Informes de hospitalización').click()
     await expect(page.getByRole('heading', { level: 1 })).toHaveText('Informes de Hospitalización')
     await ultimoMes(page).click()
-    await expect(page.getByText(SIN_MES)).toBeVisible()
+    await expect(paneles(page)).toHaveText(['Medicina Interna'])
+    const tardia = page.waitForResponse((r) => r.url().includes(`${V2}/mesInfUrgencias?`))
     soltar()
-    await page.waitForTimeout(500)
-    await expect(page.getByText(SIN_MES)).toBeVisible()
-    await expect(paneles(page)).toHaveCount(0)
+    await tardia
+    // Give the late answer the chance to show, were it taken.
+    await page.evaluate(
+      () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 50))),
+    )
+    await expect(paneles(page)).toHaveText(['Medicina Interna'])
     await noBusy(page)
   })
 }

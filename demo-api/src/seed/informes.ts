@@ -173,7 +173,22 @@ export const seedInformes: Readonly<Record<string, SeedInformes>> = {
         ],
       },
     ],
-    mesHospitalizacion: [],
+    mesHospitalizacion: [
+      {
+        gerencia: HCV,
+        servicios: [
+          {
+            servicio: 'Medicina Interna',
+            informes: [
+              inf('5687', hace(12), 'INFORME DE ALTA HOSPITALARIA', [
+                'Ingreso por neumonía adquirida en la comunidad.',
+                'Buena evolución con antibioterapia. Alta a domicilio.',
+              ]),
+            ],
+          },
+        ],
+      },
+    ],
     historiaResumida: {
       descripcion: 'Historia Clínica Resumida',
       lineas: [
