@@ -147,7 +147,7 @@ export const configuracion: Record<string, unknown> = {
     'en la que se encuentre.',
   numMesesHistoricoCitas: 3,
   mostrarHojaTto: true,
-  mostrarHCDResumida: false,
+  mostrarHCDResumida: true,
   mensajeImagenRadio: 'Información adicional en apartado Preguntas Frecuentes',
   mensajeErrorUsuarioClave:
     'El usuario con el que se ha autenticado en cl@ve no corresponde con su usuario de ReZuviv@ORV',

@@ -17,6 +17,7 @@ import { demoControlRoutes } from './routes/demo'
 import { familyRoutes } from './routes/family'
 import { recordsRoutes } from './routes/records'
 import { recetasRoutes } from './routes/recetas'
+import { informesRoutes } from './routes/informes'
 import { homeRoutes } from './routes/home'
 import { hospitalRoutes } from './routes/hospital'
 import { isLoopbackHost, publicOriginOf } from './settings'
@@ -163,6 +164,7 @@ export function buildServer(options: DemoServerOptions = {}): FastifyInstance {
       recordsRoutes(api, state)
       recetasRoutes(api, state)
       hospitalRoutes(api, state)
+      informesRoutes(api, state)
     },
     { prefix: '/api' },
   )

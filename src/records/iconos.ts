@@ -19,6 +19,7 @@ import { faXRay } from '@fortawesome/free-solid-svg-icons/faXRay'
 import { faFileMedical } from '@fortawesome/free-solid-svg-icons/faFileMedical'
 import { faNotesMedical } from '@fortawesome/free-solid-svg-icons/faNotesMedical'
 import { faPills } from '@fortawesome/free-solid-svg-icons/faPills'
+import { faTruckMedical } from '@fortawesome/free-solid-svg-icons/faTruckMedical'
 import type { IconDefinition } from '@fortawesome/fontawesome-common-types'
 
 const icono = (definition: IconDefinition) => iconComponent(definition, 'icono-registro')
@@ -37,3 +38,5 @@ export const iconoEstetoscopio = icono(faStethoscope)
 export const iconoFicheroMedico = icono(faFileMedical)
 export const iconoPastillas = icono(faPills)
 export const iconoNotasMedicas = icono(faNotesMedical)
+export const iconoAmbulancia = icono(faTruckMedical)
+export const iconoHistoria = iconoFicheroMedico

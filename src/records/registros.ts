@@ -53,9 +53,15 @@ export function esTextoOpcional(value: unknown): boolean {
   return value === undefined || value === null || typeof value === 'string'
 }
 
-/** The records request of a catalogue key for the signed-in patient; undefined when not sent. */
-export async function pedirRegistros(clave: string): Promise<ApiResult> {
-  const cip = useLoginStore().user.cip
+/**
+ * The records request of a catalogue key for the signed-in patient (the user
+ * record's code unless the caller names the copy it reads); undefined when not
+ * sent, as when the catalogue has no entry for the key.
+ */
+export async function pedirRegistros(
+  clave: string,
+  cip: unknown = useLoginStore().user.cip,
+): Promise<ApiResult> {
   if (typeof cip !== 'string' || cip === '') return undefined
   const url = buildUrl(useConfigStore().listadoUrl[clave])
   return bearerPostQuery(url, { cip })

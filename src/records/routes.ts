@@ -19,6 +19,11 @@ export const RecordsRoute = {
   recetaElectronica: 'recetaElectronica',
   tratamiento: 'tratamiento',
   dispensaciones: 'dispensaciones',
+  misInformes: 'misInformes',
+  informesConsultas: 'informesConsultas',
+  informesUrgencias: 'informesUrgencias',
+  informesHospitalizacion: 'informesHospitalizacion',
+  informesUltimoMes: 'informesUltimoMes',
 } as const
 
 export const recordsRoutes: AppRoute[] = [
@@ -94,5 +99,45 @@ export const recordsRoutes: AppRoute[] = [
     title: 'Dispensaciones',
     view: screen('RecetasDispensaciones'),
     requiresAuth: true,
+  },
+  {
+    key: RecordsRoute.misInformes,
+    path: RecordsPath.misInformes,
+    title: 'Mis Informes',
+    view: screen('MisInformes'),
+    requiresAuth: true,
+    requiresClave: true,
+  },
+  {
+    key: RecordsRoute.informesConsultas,
+    path: RecordsPath.informesConsultas,
+    title: 'Informes de Consultas',
+    view: screen('InformesConsultas'),
+    requiresAuth: true,
+  },
+  {
+    key: RecordsRoute.informesUrgencias,
+    path: RecordsPath.informesUrgencias,
+    // Two blanks, as the route has always been named; the header shows one.
+    title: 'Informes de  Urgencias',
+    view: screen('InformesUrgencia'),
+    requiresAuth: true,
+  },
+  {
+    key: RecordsRoute.informesHospitalizacion,
+    path: RecordsPath.informesHospitalizacion,
+    // The shell's header shows "Informes de Hospitalización" for this name.
+    title: 'Informes de Altas Hospitalarias',
+    view: screen('InformesAlta'),
+    requiresAuth: true,
+  },
+  {
+    // Entered with the kind of report (`informes`) in the navigation's history state.
+    key: RecordsRoute.informesUltimoMes,
+    path: RecordsPath.informesUltimoMes,
+    title: 'Informes Último Mes',
+    view: screen('InformesUltimoMes'),
+    requiresAuth: true,
+    props: true,
   },
 ]

@@ -12,4 +12,9 @@ export const RecordsPath = {
   recetaElectronica: '/recetaElectronica',
   tratamiento: '/tratamiento',
   dispensaciones: '/dispensaciones',
+  misInformes: '/misInformes',
+  informesConsultas: '/informesConsultas',
+  informesUrgencias: '/informesUrgencias',
+  informesHospitalizacion: '/informesHospitalizacion',
+  informesUltimoMes: '/informesultimomes',
 } as const

@@ -15,4 +15,9 @@ export const screens = {
   MiRecetaElectronica: () => import('./recetas/MiRecetaElectronica.vue'),
   Tratamientos: () => import('./recetas/Tratamientos.vue'),
   RecetasDispensaciones: () => import('./recetas/RecetasDispensaciones.vue'),
+  MisInformes: () => import('./informes/MisInformes.vue'),
+  InformesConsultas: () => import('./informes/InformesConsultas.vue'),
+  InformesUrgencia: () => import('./informes/InformesUrgencia.vue'),
+  InformesAlta: () => import('./informes/InformesAlta.vue'),
+  InformesUltimoMes: () => import('./informes/InformesUltimoMes.vue'),
 } satisfies Screens

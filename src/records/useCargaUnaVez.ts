@@ -19,7 +19,7 @@ export interface CargaUnaVezOpciones<T> {
   /** The store's action, which keeps the answer in the slot. */
   pedir: () => Promise<ApiResult>
   esElemento: (value: unknown) => value is T
-  /** The alert's text when an error record has no `descripcion`. */
+  /** The alert's text when an error answer or record has no `descripcion`. */
   sinDescripcion?: string
 }
 
@@ -37,17 +37,21 @@ export function useCargaUnaVez<T>(opciones: CargaUnaVezOpciones<T>): CargaUnaVez
   const lista = computed(() => listaDe(opciones.guardado(), opciones.esElemento) ?? [])
   const sinDescripcion = opciones.sinDescripcion ?? ERROR_GENERICO
 
-  /** Shows a body: an error record's alert, an empty list's card, or a list. */
-  function mostrar(body: unknown, fallo: boolean): void {
+  /**
+   * Shows a body: an error record's alert, an empty list's card, or a list.
+   * `status` is the answer's (200 for a kept body), null when none came. An
+   * error status without a readable record counts as an error without message.
+   */
+  function mostrar(body: unknown, status: number | null): void {
     if (esErrorRegistro(body)) {
       no_data.value = true
       errorAlert(descripcionDe(body) || sinDescripcion)
       return
     }
     const registros = listaDe(body, opciones.esElemento)
-    if (fallo || registros === undefined) {
+    if (status !== 200 || registros === undefined) {
       no_data.value = true
-      errorAlert(ERROR_GENERICO)
+      errorAlert(status !== null && status !== 200 ? sinDescripcion : ERROR_GENERICO)
       return
     }
     no_data.value = registros.length === 0
@@ -57,13 +61,13 @@ export function useCargaUnaVez<T>(opciones: CargaUnaVezOpciones<T>): CargaUnaVez
     no_data.value = false
     const kept = opciones.guardado()
     if (kept !== null && kept !== undefined) {
-      mostrar(kept, false)
+      mostrar(kept, 200)
       return
     }
     loading.value = true
     try {
       const response = await opciones.pedir()
-      mostrar(response?.data, response?.status !== 200)
+      mostrar(response?.data, response?.status ?? null)
     } catch (error) {
       console.error('Error al cargar la lista', error)
       no_data.value = true

@@ -36,6 +36,7 @@ function registrosDe(account: Account): SeedRecords {
   return seedRecords[account.cip] ?? SIN_REGISTROS
 }
 
+/** Answers an error record of the records services with its status. */
 export function answerError(reply: FastifyReply, error: SeedErrorRegistro): FastifyReply {
   const body: Record<string, unknown> = { codigo_error: error.codigo_error }
   if (error.descripcion !== undefined) body.descripcion = error.descripcion

@@ -8,6 +8,7 @@ import { seedHomes, type SeedHome } from './home'
 import { seedCitasHospital } from './hospital'
 import { seedRecords } from './records'
 import { seedRecetas } from './recetas'
+import { seedInformes } from './informes'
 
 export { demoAccounts, type SeedPatient } from './account'
 export type { SeedFamiliar } from './family'
@@ -20,6 +21,8 @@ export type * from './records'
 export { SIN_RECETAS, seedRecetas } from './recetas'
 export type * from './recetas'
 export { seedCitasHospital, type SeedCitaHospital } from './hospital'
+export { SIN_INFORMES, seedInformes } from './informes'
+export type * from './informes'
 
 /** A demo patient with the data of every subsystem. */
 export interface SeedAccount extends SeedPatient, SeedHome, SeedCard {
@@ -40,6 +43,7 @@ function assemble(): SeedAccount[] {
     ...strangers(seedRecords),
     ...strangers(seedRecetas),
     ...strangers(seedCitasHospital),
+    ...strangers(seedInformes),
   ]
   if (unknown.length > 0)
     throw new Error(`Semilla con pacientes desconocidos: ${unknown.join(', ')}`)

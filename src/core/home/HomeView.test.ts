@@ -95,7 +95,8 @@ describe('HomeView', () => {
   })
 
   it.each<[string, string]>([
-    ['[data-ruta="misinformes"]', '/misinformes'],
+    // The reports menu asks for the identity check: from home, the choice screen first.
+    ['[data-ruta="misinformes"]', '/previa/misinformes'],
     ['[aria-label*="Solicitar cita en atención primaria"]', '/nuevacita'],
   ])('%s navigates to %s', async (selector, path) => {
     const w = await mostrar(0)
