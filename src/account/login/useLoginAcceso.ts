@@ -54,14 +54,28 @@ export function useLoginAcceso(overlay: Ref<boolean>) {
     userStore.setUserData(userApp)
   }
 
+  /**
+   * The stores filled once home is showing. Their code belongs to the screens
+   * after sign-in, not to the sign-in screen: it loads while the sign-in runs.
+   */
+  let stores:
+    | Promise<
+        [typeof import('@/account/family/FamiliaStore'), typeof import('@/core/home/BannerStore')]
+      >
+    | undefined
+  function storesTrasEntrar() {
+    stores ??= Promise.all([
+      import('@/account/family/FamiliaStore'),
+      import('@/core/home/BannerStore'),
+    ])
+    stores.catch(() => (stores = undefined))
+    return stores
+  }
+
   /** Once home is showing: the family list, the banner and, on a device, its registration. */
   async function trasEntrar(plataforma: string): Promise<void> {
     try {
-      // Their code belongs to the screens after sign-in, not to the sign-in screen.
-      const [{ useFamiliaStore }, { useBannerStore }] = await Promise.all([
-        import('@/account/family/FamiliaStore'),
-        import('@/core/home/BannerStore'),
-      ])
+      const [{ useFamiliaStore }, { useBannerStore }] = await storesTrasEntrar()
       await useFamiliaStore().getAllFamiliares()
       await useBannerStore().fetchBannerActivo()
       if (plataforma !== 'web') {
@@ -84,6 +98,7 @@ export function useLoginAcceso(overlay: Ref<boolean>) {
     if (overlay.value) return
     overlay.value = true
     dejada = false
+    void storesTrasEntrar().catch(() => undefined)
     // True once home is showing: the overlay then leaves with the view.
     let saliendo = false
     try {
