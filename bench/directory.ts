@@ -141,9 +141,11 @@ async function typeWord(page: Page, field: string): Promise<number[]> {
   await page.evaluate(() => ((window as unknown as { __keys: number[] }).__keys = []))
   for (const [index, key] of [...TYPED_WORD].entries()) {
     await page.keyboard.type(key)
+    // Polled on a timer: polling on every animation frame would run this
+    // harness's own script inside the very frames being measured.
     await page.waitForFunction(
       (n: number) => (window as unknown as { __keys: number[] }).__keys.length > n,
-      { timeout: 30_000 },
+      { timeout: 30_000, polling: 50 },
       index,
     )
     await new Promise((r) => setTimeout(r, 150))
