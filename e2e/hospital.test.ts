@@ -6,9 +6,10 @@
 import { readFileSync } from 'node:fs'
 import type { Locator, Page } from '@playwright/test'
 import ICAL from 'ical.js'
-import { axeViolations, expect, test } from './support/fixtures'
+import { expect, test } from './support/fixtures'
 import { accounts, device, lastSmsCode, signIn, toast } from './support/app'
 import type { EmulatedDeviceDriver } from '../src/platform/emulated/driver'
+import { axeAfterFade } from './support/screens'
 
 const PATH = '/serviciosORV/v2/listadoCitasHospitalarias'
 const ERROR_GENERAL = 'No se han podido obtener las citas hospitalarias. Inténtelo más tarde.'
@@ -34,14 +35,6 @@ function phone<K extends keyof EmulatedDeviceDriver>(
       ]!(...(a as unknown[])),
     [name, args] as const,
   ) as Promise<ReturnType<EmulatedDeviceDriver[K]>>
-}
-
-/** axe once the screen's own fade-in has ended: mid-fade its text has no final contrast. */
-async function axe(page: Page) {
-  await page.waitForFunction(
-    () => !document.querySelector('[class*="app-fade-enter"], [class*="app-fade-leave"]'),
-  )
-  return axeViolations(page)
 }
 
 /** From the home dashboard's "Mis Citas" tab to the hospital appointments card. */
@@ -141,7 +134,7 @@ test('behind the identity check; markers, legend, a chosen day and the full list
   await expect(tarjetas(page).first()).toContainText('Especialidad: ENDOCRINOLOGÍA Y NUTRICIÓN')
   await expect(tarjetas(page).last()).toContainText('Tipo de prueba: Colonoscopia Con Sedación')
   await expect(tarjetas(page).last()).not.toContainText('Profesional:')
-  expect(await axe(page)).toEqual([])
+  expect(await axeAfterFade(page)).toEqual([])
 })
 
 for (const [where, search] of [
@@ -158,7 +151,7 @@ for (const [where, search] of [
     await expect(tarjetas(page)).toHaveCount(1)
     await expect(tarjetas(page)).toContainText('Tipo de cita: Consulta De Traumatología')
     expect(await marcadores(await celda(page, dia(0)))).toEqual(['bg-info'])
-    expect(await axe(page)).toEqual([])
+    expect(await axeAfterFade(page)).toEqual([])
 
     const semana = await celda(page, dia(7))
     expect(await marcadores(semana)).toEqual(['bg-red', 'bg-info'])
@@ -181,7 +174,7 @@ for (const [where, search] of [
     await expect(dias21).toHaveCount(2)
     await expect(dias21.first()).toContainText('Tipo de prueba:')
     await expect(dias21.last()).toContainText('Tipo de cita:')
-    expect(await axe(page)).toEqual([])
+    expect(await axeAfterFade(page)).toEqual([])
     await pestana(page, 'Calendario').click()
     expect(await marcadores(await celda(page, dia(21)))).toEqual(['bg-red', 'bg-info'])
   })
@@ -224,7 +217,7 @@ test('on the Android phone the export opens the new-event sheet; a test without 
       start: `${iso(dia(7))} 08:30`,
       end: `${iso(dia(7))} 09:00`,
     })
-  expect(await axe(page)).toEqual([])
+  expect(await axeAfterFade(page)).toEqual([])
   await phone(page, 'answerCalendar', true)
   await expect(tarjetas(page)).toHaveCount(3)
   await device(page).pressBack()
@@ -297,8 +290,8 @@ test('the screen passes axe in the dark theme, on both tabs', async ({ page }) =
   await signIn(page, accounts.rosa)
   await abrir(page)
   await expect(tarjetas(page)).toHaveCount(1)
-  expect(await axe(page)).toEqual([])
+  expect(await axeAfterFade(page)).toEqual([])
   await pestana(page, 'Listado Citas').click()
   await expect(tarjetas(page)).toHaveCount(8)
-  expect(await axe(page)).toEqual([])
+  expect(await axeAfterFade(page)).toEqual([])
 })

@@ -4,8 +4,9 @@
 // error records and failing requests; axe on every screen in both themes.
 
 import type { Page } from '@playwright/test'
-import { axeViolations, expect, test } from './support/fixtures'
+import { expect, test } from './support/fixtures'
 import { accounts, device, signIn, toast } from './support/app'
+import { axeAfterFade, contar, irA, volver } from './support/screens'
 
 const V2 = '/serviciosORV/v2'
 const CONSULTAS = `${V2}/listaInfConsultas`
@@ -13,34 +14,6 @@ const HISTORIA = `${V2}/historiaClinicaResumida`
 const OCUPADOS =
   'Nuestros Sistemas de Historia Clínica del ORV están ocupados. Inténtelo más tarde.'
 const SIN_MES = 'Actualmente no tiene informes del último mes'
-
-/** axe once the screen's own fade-in has ended: mid-fade its text has no final contrast. */
-async function axe(page: Page) {
-  await page.waitForFunction(
-    () => !document.querySelector('[class*="app-fade-enter"], [class*="app-fade-leave"]'),
-  )
-  return axeViolations(page)
-}
-
-/** Goes to a screen inside the running app: a reload would start again at "/". */
-async function irA(page: Page, path: string): Promise<void> {
-  await page.evaluate((to) => {
-    history.pushState({}, '', to)
-    dispatchEvent(new PopStateEvent('popstate'))
-  }, path)
-  await expect(page).toHaveURL(new RegExp(`${path}$`))
-}
-
-const volver = (page: Page) => page.getByRole('button', { name: 'Volver' }).click()
-
-/** Counts the app's requests to a path from now on. */
-function contar(page: Page, path: string): () => number {
-  let n = 0
-  page.on('request', (request) => {
-    if (new URL(request.url()).pathname.endsWith(path)) n++
-  })
-  return () => n
-}
 
 /** From the home dashboard's card to the reports menu (or to the identity check). */
 async function tarjetaMisInformes(page: Page): Promise<void> {
@@ -97,7 +70,7 @@ test('a verified patient reaches the menu: three lists and the summary', async (
     'Historia Clínica Resumida',
   ])
   await expect(page.getByRole('heading', { level: 1 })).toHaveText('Mis Informes')
-  expect(await axe(page)).toEqual([])
+  expect(await axeAfterFade(page)).toEqual([])
 })
 
 test('consultation reports: grouped, panels open independently, a PDF page, kept for the launch, the last month', async ({
@@ -128,7 +101,7 @@ test('consultation reports: grouped, panels open independently, a PDF page, kept
   await panel(page, 0)
   await expect(page.getByText('N. Informe: 987')).toBeHidden()
   await expect(page.getByText('N. Informe: 1102')).toBeVisible()
-  expect(await axe(page)).toEqual([])
+  expect(await axeAfterFade(page)).toEqual([])
 
   const popup = page.waitForEvent('popup')
   await page.getByRole('button', { name: 'Ver informe' }).first().click()
@@ -148,7 +121,7 @@ test('consultation reports: grouped, panels open independently, a PDF page, kept
   await expect(ultimoMes(page)).toHaveCount(0)
   await panel(page, 0)
   await expect(page.getByText('N. Informe: 1188')).toBeVisible()
-  expect(await axe(page)).toEqual([])
+  expect(await axeAfterFade(page)).toEqual([])
 })
 
 for (const [donde, search] of [
@@ -206,7 +179,7 @@ test('on the Android phone a report is saved under its number and the summary op
     .poll(async () => (await device(page).opened()).map((o) => o.url).join(' '))
     .toContain('5520.pdf')
   await cerrarVisor(page)
-  expect(await axe(page)).toEqual([])
+  expect(await axeAfterFade(page)).toEqual([])
 
   await volver(page)
   await entrada(page, 'Historia Clínica Resumida').click()
@@ -215,7 +188,7 @@ test('on the Android phone a report is saved under its number and the summary op
     .toContain('HistoriaClinicaResumida.pdf')
   await cerrarVisor(page)
   await noBusy(page)
-  expect(await axe(page)).toEqual([])
+  expect(await axeAfterFade(page)).toEqual([])
 })
 
 test('summary download: a PDF page; an answer without document, an error page and no answer give the short toast', async ({
@@ -342,14 +315,14 @@ test('a patient without reports sees each list’s no-data card and no last-mont
     await expect(ultimoMes(page)).toHaveCount(0)
     await noBusy(page)
   }
-  expect(await axe(page)).toEqual([])
+  expect(await axeAfterFade(page)).toEqual([])
 })
 
 test('every reports screen passes axe in the dark theme', async ({ page }) => {
   await page.addInitScript(() => localStorage.setItem('userTheme', 'theme--dark'))
   await signIn(page, accounts.rosa, '?device=android')
   await abrirMenu(page)
-  expect(await axe(page)).toEqual([])
+  expect(await axeAfterFade(page)).toEqual([])
   for (const titulo of [
     'Informes de hospitalización',
     'Informes de consultas',
@@ -358,11 +331,11 @@ test('every reports screen passes axe in the dark theme', async ({ page }) => {
     await entrada(page, titulo).click()
     await panel(page, 0)
     await expect(page.getByRole('button', { name: 'Ver informe' }).first()).toBeVisible()
-    expect(await axe(page), titulo).toEqual([])
+    expect(await axeAfterFade(page), titulo).toEqual([])
     await ultimoMes(page).click()
     await expect(page).toHaveURL(/\/informesultimomes$/)
     await expect(page.getByText(SIN_MES).or(paneles(page).first())).toBeVisible()
-    expect(await axe(page), `${titulo}, último mes`).toEqual([])
+    expect(await axeAfterFade(page), `${titulo}, último mes`).toEqual([])
     await volver(page)
     await volver(page)
   }

@@ -4,8 +4,9 @@
 // requests, and axe on every screen in the light and the dark theme.
 
 import type { Page } from '@playwright/test'
-import { axeViolations, expect, test } from './support/fixtures'
+import { expect, test } from './support/fixtures'
 import { accounts, device, signIn, toast } from './support/app'
+import { axeAfterFade, irA, volver } from './support/screens'
 
 const TRATAMIENTOS = '/serviciosORV/v2/tratamientosActivos'
 const HOJA = '/serviciosORV/v2/hojaTratamiento'
@@ -13,24 +14,6 @@ const GENERICO = 'No se han podido obtener los datos. Inténtelo más tarde.'
 const SIN_TRATAMIENTOS = 'Actualmente no tiene ningún tratamiento activo'
 const SIN_DISPENSACIONES = 'Actualmente no tiene dispensaciones asociadas a sus tratamientos'
 
-/** axe once the screen's own fade-in has ended: mid-fade its text has no final contrast. */
-async function axe(page: Page) {
-  await page.waitForFunction(
-    () => !document.querySelector('[class*="app-fade-enter"], [class*="app-fade-leave"]'),
-  )
-  return axeViolations(page)
-}
-
-/** Goes to a screen inside the running app: a reload would start again at "/". */
-async function irA(page: Page, path: string): Promise<void> {
-  await page.evaluate((to) => {
-    history.pushState({}, '', to)
-    dispatchEvent(new PopStateEvent('popstate'))
-  }, path)
-  await expect(page).toHaveURL(new RegExp(`${path}$`))
-}
-
-const volver = (page: Page) => page.getByRole('button', { name: 'Volver' }).click()
 const noBusy = (page: Page) => expect(page.getByRole('progressbar')).toHaveCount(0)
 const paneles = (page: Page) => page.locator('.v-expansion-panel-title')
 const entrada = (page: Page, titulo: string) =>
@@ -70,7 +53,7 @@ test('treatments by sheet with the password, dispensations by date and pharmacy'
     'Dispensaciones',
     'Hoja de tratamiento',
   ])
-  expect(await axe(page)).toEqual([])
+  expect(await axeAfterFade(page)).toEqual([])
 
   await entrada(page, 'Tratamiento activo').click()
   await expect(page).toHaveURL(/\/tratamiento$/)
@@ -88,7 +71,7 @@ test('treatments by sheet with the password, dispensations by date and pharmacy'
   await expect(page.getByRole('img', { name: 'Medicamento no dispensable' })).toHaveCount(2)
   await expect(page.getByRole('img', { name: 'Medicamento dispensable' })).toHaveCount(2)
   await expect(page.getByRole('img', { name: 'marcador' })).toHaveCount(4)
-  expect(await axe(page)).toEqual([])
+  expect(await axeAfterFade(page)).toEqual([])
 
   await volver(page)
   await entrada(page, 'Dispensaciones').click()
@@ -101,7 +84,7 @@ test('treatments by sheet with the password, dispensations by date and pharmacy'
     'Farmacia: Farmacia Praza Maior, 3 (Ourense)',
   ])
   await expect(dia.getByText('2 envase/s')).toBeVisible()
-  expect(await axe(page)).toEqual([])
+  expect(await axeAfterFade(page)).toEqual([])
 })
 
 test('the treatment sheet opens as a PDF page; a later visit asks for the list again', async ({
@@ -144,7 +127,7 @@ test('on the Android phone the sheet is saved under its name and opened by the v
   )
   await entrada(page, 'Tratamiento activo').click()
   await expect(paneles(page)).toHaveCount(2)
-  expect(await axe(page)).toEqual([])
+  expect(await axeAfterFade(page)).toEqual([])
 })
 
 test('error records: the message, or a general one, over the no-data card', async ({ page }) => {
@@ -254,7 +237,7 @@ test('every prescription screen passes axe in the dark theme', async ({ page }) 
   await page.addInitScript(() => localStorage.setItem('userTheme', 'theme--dark'))
   await signIn(page, accounts.rosa)
   await abrirMenu(page)
-  expect(await axe(page)).toEqual([])
+  expect(await axeAfterFade(page)).toEqual([])
   for (const [path, visible] of [
     ['/tratamiento', 'Nº HOJA TRATAMIENTO: 20261103'],
     ['/dispensaciones', 'Fecha: 14/12/2026'],
@@ -263,6 +246,6 @@ test('every prescription screen passes axe in the dark theme', async ({ page }) 
     await expect(page.getByText(visible)).toBeVisible()
     await paneles(page).first().click()
     await paneles(page).last().click()
-    expect(await axe(page), path).toEqual([])
+    expect(await axeAfterFade(page), path).toEqual([])
   }
 })

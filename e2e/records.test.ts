@@ -4,38 +4,11 @@
 // requests, and axe on every screen in the light and the dark theme.
 
 import type { Page } from '@playwright/test'
-import { axeViolations, expect, test } from './support/fixtures'
+import { expect, test } from './support/fixtures'
 import { accounts, device, signIn, toast } from './support/app'
+import { axeAfterFade, contar, irA, volver } from './support/screens'
 
 const LAB = '/serviciosORV/v2/informesLabSinGerencias'
-
-/** axe once the screen's own fade-in has ended: mid-fade its text has no final contrast. */
-async function axe(page: Page) {
-  await page.waitForFunction(
-    () => !document.querySelector('[class*="app-fade-enter"], [class*="app-fade-leave"]'),
-  )
-  return axeViolations(page)
-}
-
-/** Goes to a screen inside the running app: a reload would start again at "/". */
-async function irA(page: Page, path: string): Promise<void> {
-  await page.evaluate((to) => {
-    history.pushState({}, '', to)
-    dispatchEvent(new PopStateEvent('popstate'))
-  }, path)
-  await expect(page).toHaveURL(new RegExp(`${path}$`))
-}
-
-const volver = (page: Page) => page.getByRole('button', { name: 'Volver' }).click()
-
-/** Counts the app's requests to a path from now on. */
-function contar(page: Page, path: string): () => number {
-  let n = 0
-  page.on('request', (request) => {
-    if (new URL(request.url()).pathname.endsWith(path)) n++
-  })
-  return () => n
-}
 
 async function tab(page: Page, nombre: string): Promise<void> {
   await page
@@ -64,7 +37,7 @@ test('laboratory reports: newest first, kept for the launch, a report opens as a
   const pedidas = contar(page, LAB)
   await signIn(page, accounts.rosa)
   await abrirMenu(page)
-  expect(await axe(page)).toEqual([])
+  expect(await axeAfterFade(page)).toEqual([])
   await entrada(page, 'Analíticas laboratorio').click()
   await expect(page).toHaveURL(/\/analiticaslab$/)
   await expect(informes(page)).toHaveCount(4)
@@ -73,7 +46,7 @@ test('laboratory reports: newest first, kept for the launch, a report opens as a
   await expect(informes(page).nth(1)).toContainText('PERFIL TIROIDEO')
   await expect(informes(page).nth(2)).toContainText('Fecha: 5/11/2023')
   await expect(informes(page).last()).toContainText('Fecha: 3/2/2022')
-  expect(await axe(page)).toEqual([])
+  expect(await axeAfterFade(page)).toEqual([])
 
   const popup = page.waitForEvent('popup')
   await informes(page).first().getByRole('button', { name: 'Ver informe' }).click()
@@ -98,7 +71,7 @@ test('on the Android phone the report is saved under its number and opened by th
   await expect
     .poll(async () => (await device(page).opened()).map((o) => o.url).join(' '))
     .toContain('240311872.pdf')
-  expect(await axe(page)).toEqual([])
+  expect(await axeAfterFade(page)).toEqual([])
 })
 
 test('an error record is replayed on re-entry without a request; the COVID error shows no summary', async ({
@@ -155,7 +128,7 @@ test('COVID tests: the summary and each test with its short type', async ({ page
   await expect(page.getByText('Tipo: PCR')).toBeVisible()
   await expect(page.getByText('Tipo: Serología')).toBeVisible()
   await expect(page.locator('.pruebas-covid__estado--positivo')).toHaveText('Estado: Positivo')
-  expect(await axe(page)).toEqual([])
+  expect(await axeAfterFade(page)).toEqual([])
 })
 
 test('tests and consultations: one panel open at a time; the waiting list title-cased, several open', async ({
@@ -170,7 +143,7 @@ test('tests and consultations: one panel open at a time; the waiting list title-
   await pruebas.last().click()
   await expect(page.getByText('Resonancia de columna lumbar')).toBeVisible()
   await expect(page.getByText('Ecografía de tiroides')).toBeHidden()
-  expect(await axe(page)).toEqual([])
+  expect(await axeAfterFade(page)).toEqual([])
 
   await irA(page, '/misconsultas')
   await expect(page.locator('.v-expansion-panel-title').first()).toHaveText(
@@ -178,7 +151,7 @@ test('tests and consultations: one panel open at a time; the waiting list title-
   )
   await page.locator('.v-expansion-panel-title').first().click()
   await expect(page.getByText('Endocrinología y Nutrición')).toBeVisible()
-  expect(await axe(page)).toEqual([])
+  expect(await axeAfterFade(page)).toEqual([])
 
   await irA(page, '/')
   await tab(page, 'Mis Citas')
@@ -191,7 +164,7 @@ test('tests and consultations: one panel open at a time; the waiting list title-
   await expect(page.getByText('Hospital Universitario de La Vega')).toBeVisible()
   await expect(page.getByText('Facoemulsificación de Catarata del Ojo Izquierdo')).toBeVisible()
   await expect(page.getByText('Cirugía General y Digestiva', { exact: true })).toBeVisible()
-  expect(await axe(page)).toEqual([])
+  expect(await axeAfterFade(page)).toEqual([])
 })
 
 test('a patient without records sees each screen’s no-data card', async ({ page }) => {
@@ -222,7 +195,7 @@ test('every record screen passes axe in the dark theme', async ({ page }) => {
   await page.addInitScript(() => localStorage.setItem('userTheme', 'theme--dark'))
   await signIn(page, accounts.rosa)
   await abrirMenu(page)
-  expect(await axe(page)).toEqual([])
+  expect(await axeAfterFade(page)).toEqual([])
   for (const [path, visible] of [
     ['/analiticaslab', 'BIOQUÍMICA GENERAL'],
     ['/pruebascovid', 'Tipo: TAR'],
@@ -232,14 +205,14 @@ test('every record screen passes axe in the dark theme', async ({ page }) => {
     await irA(page, path)
     await expect(page.getByText(visible)).toBeVisible()
     if (path.startsWith('/mis')) await page.locator('.v-expansion-panel-title').first().click()
-    expect(await axe(page), path).toEqual([])
+    expect(await axeAfterFade(page), path).toEqual([])
   }
   await irA(page, '/')
   await tab(page, 'Mis Citas')
   await page.getByRole('button', { name: 'Lista de espera quirúrgica', exact: true }).click()
   await page.locator('.v-expansion-panel-title').first().click()
   await expect(page.getByText('Hospital Universitario de La Vega')).toBeVisible()
-  expect(await axe(page)).toEqual([])
+  expect(await axeAfterFade(page)).toEqual([])
 })
 
 test('radiology: grouped by hospital, panels open independently, kept for the launch', async ({
@@ -258,7 +231,7 @@ test('radiology: grouped by hospital, panels open independently, kept for the la
   await paneles.nth(1).click()
   await expect(page.getByText('Descripción: Rx de tórax pa y lateral')).toBeVisible()
   await expect(page.getByText('Descripción: Gammagrafía tiroidea')).toBeVisible()
-  expect(await axe(page)).toEqual([])
+  expect(await axeAfterFade(page)).toEqual([])
   await page.getByRole('button', { name: 'Ver Informe' }).first().click()
   await expect
     .poll(async () => (await device(page).opened()).map((o) => o.url).join(' '))
@@ -284,7 +257,7 @@ test('image access: the notice, then the viewer opens in the browser; a javascri
   await imagen.click()
   const aviso = page.getByRole('dialog')
   await expect(aviso).toContainText('Información adicional en apartado Preguntas Frecuentes')
-  expect(await axe(page)).toEqual([])
+  expect(await axeAfterFade(page)).toEqual([])
   await page.mouse.click(5, 5)
   await expect(aviso).toBeVisible()
   await aviso.getByRole('button', { name: 'Entendido' }).click()
