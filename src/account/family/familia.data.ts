@@ -10,7 +10,6 @@ export const MENSAJE = {
   sinDatosTexto:
     'Aún no se han añadido familiares, aquí puedes añadir a tus familiares para tener acceso a su tarjeta sanitaria.',
   ayudaEdicion: 'Si lo desea puede modificar el nombre asociado a su contacto',
-  ayudaTarjeta: 'Este será el número de tu tarjeta sanitaria:',
 } as const
 
 export const ETIQUETA = {
