@@ -3,24 +3,8 @@ import type { Page } from '@playwright/test'
 import ICAL from 'ical.js'
 import { axeViolations, expect, test } from './support/fixtures'
 import { accounts, device, emulate, signIn, toast } from './support/app'
-import type { EmulatedDeviceDriver } from '../src/platform/emulated/driver'
 
 const FECHA = 'Seleccionar fecha. Pulse dos veces para abrir el calendario.'
-
-/** Calls the emulated phone's driver. */
-function phone<K extends keyof EmulatedDeviceDriver>(
-  page: Page,
-  name: K,
-  ...args: Parameters<EmulatedDeviceDriver[K]>
-) {
-  return page.evaluate(
-    ([n, a]) =>
-      (window.velmiraDevice as unknown as Record<string, (...x: unknown[]) => unknown>)[
-        n as string
-      ]!(...(a as unknown[])),
-    [name, args] as const,
-  ) as Promise<ReturnType<EmulatedDeviceDriver[K]>>
-}
 
 const step = (page: Page, title: string | RegExp) =>
   page.locator('.paso').filter({ has: page.getByRole('heading', { name: title }) })
@@ -120,7 +104,7 @@ test.describe('on the emulated Android phone', () => {
     await expect(page.locator('.paso--actual .paso__numero')).toHaveText('2')
     await page.getByText('Cita con su enfermero/a').click()
     await expect
-      .poll(() => phone(page, 'spoken'))
+      .poll(() => device(page).call('spoken'))
       .toEqual([{ text: 'Seleccionado', language: 'es-ES' }])
     await continuar(page).click()
     await page.getByText('Telefónica').click()
@@ -143,7 +127,7 @@ test.describe('on the emulated Android phone', () => {
     const done = page.getByRole('dialog', { name: 'Cita asignada' })
     await done.getByRole('button', { name: 'Añadir a Calendario' }).click()
     await expect
-      .poll(() => phone(page, 'calendarSheet'))
+      .poll(() => device(page).call('calendarSheet'))
       .toEqual({
         title: 'VELMIRA - CITA TELEFÓNICA ENFERMERÍA',
         location: 'CENTRO DE SALUD ÁLAMO (Rúa do Paseo, 12 - 32003)',
@@ -151,7 +135,7 @@ test.describe('on the emulated Android phone', () => {
         start: `${day.split('/').reverse().join('-')} 13:00`,
         end: `${day.split('/').reverse().join('-')} 13:30`,
       })
-    await phone(page, 'answerCalendar', true)
+    await device(page).call('answerCalendar', true)
     await done.getByRole('button', { name: 'Mis citas' }).click()
 
     await expect(page).toHaveURL(/\/miscitas/)
@@ -178,9 +162,9 @@ test.describe('on the emulated Android phone', () => {
     await expect(pending).toBeVisible()
     await page.getByRole('button', { name: 'Recordatorio citas' }).click()
     await expect
-      .poll(async () => (await phone(page, 'pdfViewer'))?.name)
+      .poll(async () => (await device(page).call('pdfViewer'))?.name)
       .toBe('misCitasVelmira.pdf')
-    expect((await phone(page, 'pdfViewer'))?.header).toMatch(/^%PDF-/)
+    expect((await device(page).call('pdfViewer'))?.header).toMatch(/^%PDF-/)
     await device(page).pressBack()
 
     await pending.getByRole('button', { name: 'Eliminar cita' }).click()

@@ -8,7 +8,6 @@ import type { Locator, Page } from '@playwright/test'
 import ICAL from 'ical.js'
 import { expect, test } from './support/fixtures'
 import { accounts, device, lastSmsCode, signIn, toast } from './support/app'
-import type { EmulatedDeviceDriver } from '../src/platform/emulated/driver'
 import { axeAfterFade } from './support/screens'
 
 const PATH = '/serviciosORV/v2/listadoCitasHospitalarias'
@@ -22,20 +21,6 @@ function dia(offset: number): Date {
 }
 const dmy = (d: Date) => `${dos(d.getDate())}/${dos(d.getMonth() + 1)}/${d.getFullYear()}`
 const iso = (d: Date) => `${d.getFullYear()}-${dos(d.getMonth() + 1)}-${dos(d.getDate())}`
-
-function phone<K extends keyof EmulatedDeviceDriver>(
-  page: Page,
-  name: K,
-  ...args: Parameters<EmulatedDeviceDriver[K]>
-) {
-  return page.evaluate(
-    ([n, a]) =>
-      (window.velmiraDevice as unknown as Record<string, (...x: unknown[]) => unknown>)[
-        n as string
-      ]!(...(a as unknown[])),
-    [name, args] as const,
-  ) as Promise<ReturnType<EmulatedDeviceDriver[K]>>
-}
 
 /** From the home dashboard's "Mis Citas" tab to the hospital appointments card. */
 async function abrir(page: Page): Promise<void> {
@@ -209,7 +194,7 @@ test('on the Android phone the export opens the new-event sheet; a test without 
   await (await celda(page, dia(7))).getByRole('button').click()
   await tarjetas(page).first().getByRole('button', { name: 'Añadir a calendario' }).click()
   await expect
-    .poll(() => phone(page, 'calendarSheet'))
+    .poll(() => device(page).call('calendarSheet'))
     .toEqual({
       title: 'VELMIRA - RADIODIAGNÓSTICO RM DE RODILLA DERECHA',
       location: 'HOSPITAL UNIVERSITARIO DE LA VEGA',
@@ -218,7 +203,7 @@ test('on the Android phone the export opens the new-event sheet; a test without 
       end: `${iso(dia(7))} 09:00`,
     })
   expect(await axeAfterFade(page)).toEqual([])
-  await phone(page, 'answerCalendar', true)
+  await device(page).call('answerCalendar', true)
   await expect(tarjetas(page)).toHaveCount(3)
   await device(page).pressBack()
   await expect(page).not.toHaveURL(/\/AtEspecializada$/)

@@ -97,6 +97,8 @@ export function device(page: Page) {
     ) as Promise<Awaited<ReturnType<DriverCall[K]>>>
   }
   return {
+    /** Any of the driver's calls, by name. */
+    call,
     pressBack: () => call('pressBack'),
     deliverNotification: (record: PushNotificationRecord) => call('deliverNotification', record),
     tapNotification: (index = 0) => call('tapNotification', index),
