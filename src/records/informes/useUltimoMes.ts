@@ -5,7 +5,7 @@
 // the screen was left, is not shown. The progress bar comes down whatever
 // happens.
 
-import { computed, onBeforeUnmount, ref, type ComputedRef, type Ref } from 'vue'
+import { onBeforeUnmount, ref, type Ref } from 'vue'
 import { errorAlert } from '@/core/shell/alerts'
 import { descripcionDe, esErrorRegistro, listaDe } from '../registros'
 import { ERROR_GENERICO } from '../useCargaUnaVez'
@@ -16,16 +16,15 @@ import { pedirUltimoMes } from './informesLista'
 export interface UltimoMes {
   loading: Ref<boolean>
   no_data: Ref<boolean>
-  lista: ComputedRef<GrupoHospital[]>
+  /** The list of this screen's newest request, once answered. */
+  lista: Ref<GrupoHospital[]>
   cargar: (tipo: TipoInformes | undefined) => Promise<void>
 }
 
 export function useUltimoMes(): UltimoMes {
   const loading = ref(false)
   const no_data = ref(false)
-  /** The list of this screen's newest request, once answered. */
-  const propia = ref<GrupoHospital[]>([])
-  const lista = computed(() => propia.value)
+  const lista = ref<GrupoHospital[]>([])
   /** Numbers this screen's requests; a request whose number is no longer the last is stale. */
   let ultima = 0
 
@@ -40,7 +39,7 @@ export function useUltimoMes(): UltimoMes {
 
   async function cargar(tipo: TipoInformes | undefined): Promise<void> {
     const peticion = ++ultima
-    propia.value = []
+    lista.value = []
     no_data.value = false
     if (tipo === undefined) {
       // Entered without a kind of report: there is nothing to ask for.
@@ -58,7 +57,7 @@ export function useUltimoMes(): UltimoMes {
         fallo(descripcionDe(body) || SISTEMAS_OCUPADOS)
       else if (registros === undefined) fallo(ERROR_GENERICO)
       else {
-        propia.value = registros
+        lista.value = registros
         no_data.value = registros.length === 0
       }
     } catch (error) {
