@@ -184,6 +184,7 @@ test('the reminder dialog stays whole on screen at 844 × 390, also with its fie
 }) => {
   await page.setViewportSize({ width: 844, height: 390 })
   await page.goto('/login')
+  await appLive(page)
   await page.getByRole('link', { name: /Enlace de Olvido de contraseña/ }).click()
   const card = page.locator('.recordar-dialog')
   await expect(card).toBeVisible()
@@ -502,6 +503,7 @@ for (const theme of ['light', 'dark'] as const) {
       await page.goto(`/login${search}`)
       await expect(codeField(page)).toBeVisible()
       await clean('sign-in', NUMBERED_TAB_ORDER)
+      await appLive(page)
       await page.getByRole('link', { name: /Enlace de Olvido de contraseña/ }).click()
       const dialog = page.getByRole('dialog')
       await expect(dialog).toBeVisible()

@@ -3,7 +3,7 @@
 // ends after the user went elsewhere.
 
 import { expect, test } from './support/fixtures'
-import { accederButton, accounts, signIn, toast, typeCredentials } from './support/app'
+import { accederButton, accounts, appLive, signIn, toast, typeCredentials } from './support/app'
 
 const busy = (page: import('@playwright/test').Page) =>
   page.getByRole('progressbar', { name: 'Cargando, espere por favor' })
@@ -64,6 +64,7 @@ test('the password reminder tapped twice while it runs sends one reminder', asyn
     data: { path: '/api/orvapi/recordarPin', mode: 'delay', delayMs: 1500 },
   })
   await page.goto('/login')
+  await appLive(page)
   await page.getByRole('link', { name: 'Enlace de Olvido de contraseña' }).click()
   const dialog = page.getByRole('dialog')
   await dialog.getByPlaceholder('Nº Tarjeta Sanitaria').fill(cip)

@@ -3,7 +3,7 @@
 
 import type { APIRequestContext, Page } from '@playwright/test'
 import { expect, test } from './support/fixtures'
-import { accederButton, accounts, pinField, typeCredentials, toast } from './support/app'
+import { accederButton, accounts, appLive, pinField, toast, typeCredentials } from './support/app'
 
 function reminderOpener(page: Page) {
   return page
@@ -12,6 +12,7 @@ function reminderOpener(page: Page) {
 }
 
 async function askForReminder(page: Page, cip: string): Promise<void> {
+  await appLive(page)
   await reminderOpener(page).click()
   const dialog = page.getByRole('dialog')
   await dialog.getByPlaceholder('Nº Tarjeta Sanitaria').fill(cip)
