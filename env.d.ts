@@ -15,6 +15,7 @@ interface ImportMetaEnv {
   readonly VITE_COMPANION_APP_ID?: string
   readonly VITE_COMPANION_APP_IOS_ID?: string
   readonly VITE_TELEMONITORING_APP_ID?: string
+  readonly VITE_TELEMONITORING_APP_IOS_ID?: string
   readonly VITE_MAP_TILES?: string
   readonly VITE_OSM_COPYRIGHT_URL?: string
   readonly VITE_MAP_ATTRIBUTION?: string

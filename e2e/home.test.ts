@@ -52,6 +52,21 @@ test.describe('home cards on an emulated Android phone', () => {
   })
 })
 
+test('on an iPhone the telemonitoring card opens the iOS store, never the Android one', async ({
+  page,
+}) => {
+  await emulate(page, { installedApps: ['es.orvense.salud.hado'] })
+  await signIn(page, accounts.carmen, '?device=ios')
+  await page.getByRole('button', { name: 'Hospitalización Domiciliaria', exact: true }).click()
+  await expect
+    .poll(() => opened(page))
+    .toContainEqual(
+      expect.stringMatching(/^browser .*\/demo\/tienda\/ios\?id=es\.orvense\.salud\.hado$/),
+    )
+  expect((await opened(page)).filter((o) => /tienda\/android|^app /.test(o))).toEqual([])
+  expect(await axeViolations(page, { except: NUMBERED_TAB_ORDER })).toEqual([])
+})
+
 test('the clinical-history card asks first, then opens the national history', async ({ page }) => {
   await signIn(page, accounts.carmen, '?device=ios')
   await page

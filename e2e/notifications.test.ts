@@ -67,3 +67,41 @@ test('a notification list that fails shows the no-data card, never a spinner', a
   await expect(page.getByText('No hay datos para mostrar')).toBeVisible()
   await expect(page.getByRole('progressbar')).toHaveCount(0)
 })
+
+for (const { theme, phone } of [
+  { theme: 'light', phone: true },
+  { theme: 'dark', phone: false },
+] as const) {
+  test(`a failed notification list says so and offers a retry, and is never reused (${theme}, ${phone ? 'phone' : 'web'})`, async ({
+    page,
+    request,
+  }) => {
+    if (theme === 'dark') {
+      await page.addInitScript(() => localStorage.setItem('userTheme', 'theme--dark'))
+    }
+    await signIn(page, accounts.carmen, phone ? '?device=android' : '')
+    // The first request and the retry fail; the list comes at the third.
+    await request.post('/__demo/faults', {
+      data: { path: '/api/orvapi/notificaciones', mode: 'html500', times: 2 },
+    })
+    await page.getByRole('button', { name: 'Notificaciones', exact: true }).click()
+    const card = page.locator('.notificaciones .v-card')
+    const reintentar = card.getByRole('button', { name: 'Reintentar' })
+    await expect(reintentar).toBeVisible()
+    await expect(card).toContainText('No se han podido cargar las notificaciones')
+    await expect(card).not.toContainText('No existen notificaciones para mostrar')
+    expect(await axeViolations(page)).toEqual([])
+
+    await reintentar.click()
+    await expect(reintentar).toBeFocused()
+    await expect(page.getByRole('progressbar')).toHaveCount(0)
+
+    // Back home and in again within the two minutes: the failure is not shown as a list.
+    if (phone) await device(page).pressBack()
+    else await page.getByRole('button', { name: 'Volver' }).click()
+    await expect(page.getByRole('heading', { name: 'Bienvenido/a' })).toBeVisible()
+    await page.getByRole('button', { name: 'Notificaciones', exact: true }).click()
+    await expect(page.getByRole('listitem').first()).toBeVisible()
+    await expect(page.getByText('No hay datos para mostrar')).toHaveCount(0)
+  })
+}

@@ -1,5 +1,6 @@
+import type { APIRequestContext, Page } from '@playwright/test'
 import { axeViolations, expect, NUMBERED_TAB_ORDER, test } from './support/fixtures'
-import { accounts, device, signIn } from './support/app'
+import { accounts, device, signIn, toast } from './support/app'
 
 test('tabs change the cards of the home view and lead back to it', async ({ page }) => {
   await signIn(page, accounts.carmen)
@@ -52,4 +53,46 @@ test('an unknown stored theme falls back to light and is written back', async ({
   await expect
     .poll(() => page.evaluate(() => localStorage.getItem('userTheme')))
     .toBe('theme--light')
+})
+
+test.describe('a toast on screen never holds back a back gesture', () => {
+  /** Opens the notifications, whose request fails, so that an error toast is up. */
+  async function notificacionesConError(page: Page, request: APIRequestContext, search = '') {
+    await signIn(page, accounts.carmen, search)
+    await request.post('/__demo/faults', {
+      data: { path: '/api/orvapi/notificaciones', mode: 'html500' },
+    })
+    await page.getByRole('button', { name: 'Notificaciones', exact: true }).click()
+    await expect(toast(page)).toHaveText('No se han podido cargar las notificaciones')
+  }
+
+  /** The home view's own header: only the home screen shows it. */
+  const inicio = (page: Page) => page.getByRole('heading', { name: 'Bienvenido/a' })
+
+  test('the header\'s "Volver" leaves at once', async ({ page, request }) => {
+    await notificacionesConError(page, request)
+    await page.getByRole('button', { name: 'Volver' }).click()
+    await expect(inicio(page)).toBeVisible()
+    await expect(page).toHaveURL(/\/$/)
+  })
+
+  test("the browser's back leaves at once, with the pointer resting on the toast", async ({
+    page,
+    request,
+  }) => {
+    await notificacionesConError(page, request)
+    // While the pointer rests on it the toast stays for as long as it likes.
+    await toast(page).hover()
+    await page.goBack()
+    await expect(inicio(page)).toBeVisible()
+    await expect(page).toHaveURL(/\/$/)
+  })
+
+  test('the hardware back button leaves at once on the phone', async ({ page, request }) => {
+    await notificacionesConError(page, request, '?device=android')
+    await toast(page).hover()
+    await device(page).pressBack()
+    await expect(inicio(page)).toBeVisible()
+    await expect(page).toHaveURL(/\/(\?.*)?$/)
+  })
 })

@@ -363,19 +363,40 @@ describe('Ajustes: theme, e-mail and sign-out', () => {
     expect(toastState.current?.text).toBe('El email se ha cambiado correctamente')
   })
 
-  it.each<[string, ScreenAnswer, boolean]>([
-    ['accepted', { json: { respuesta: true } }, true],
-    ['without answer', 'no-answer', false],
-  ])(
-    'sign-out %s: the remembered user is gone first; the app reloads only on success',
-    async (_, answer, reloads) => {
-      await montar('web', { [`/orvapi/${CIP}/logout`]: answer })
-      await pulsar(boton(screen.wrapper, 'Cerrar sesión'))
-      expect(platform.localStorage.get('usuarioAPP')).toBeNull()
-      expect(useUserStore().nombre).toBe('')
-      expect(platform.app.reload).toHaveBeenCalledTimes(reloads ? 1 : 0)
-      expect(overlayShown()).toBe(false)
-      expect(platform.credentials.deleteCredentials).not.toHaveBeenCalled()
-    },
-  )
+  it('sign-out accepted: the remembered user and name go, and the app starts again', async () => {
+    await montar('web', { [`/orvapi/${CIP}/logout`]: { json: { respuesta: true } } })
+    await pulsar(boton(screen.wrapper, 'Cerrar sesión'))
+    expect(JSON.parse(sentTo('/logout')[0]?.body ?? '')).toEqual({ uuid: 'fake-device-id' })
+    expect(platform.localStorage.get('usuarioAPP')).toBeNull()
+    expect(useUserStore().nombre).toBe('')
+    expect(platform.app.reload).toHaveBeenCalledOnce()
+    expect(overlayShown()).toBe(false)
+    expect(platform.credentials.deleteCredentials).not.toHaveBeenCalled()
+  })
+
+  it.each<[string, ScreenAnswer, string]>([
+    ['without answer', 'no-answer', 'Se ha producido un error'],
+    [
+      'refused with a reason',
+      { status: 500, json: { codigo_error: 1, descripcion: 'Servicio no disponible' } },
+      'Servicio no disponible',
+    ],
+    [
+      'answered with an HTML page',
+      { status: 502, text: '<html>Bad gateway</html>', contentType: 'text/html' },
+      'Se ha producido un error',
+    ],
+  ])('sign-out %s: everything stays as it was, with the error toast', async (_, answer, text) => {
+    await montar('web', { [`/orvapi/${CIP}/logout`]: answer })
+    const recordado = platform.localStorage.get('usuarioAPP')
+    const nombre = useUserStore().nombre
+    await pulsar(boton(screen.wrapper, 'Cerrar sesión'))
+    expect(sentTo('/logout')).toHaveLength(1)
+    expect(platform.localStorage.get('usuarioAPP')).toBe(recordado)
+    expect(useUserStore().nombre).toBe(nombre)
+    expect(useLoginStore().token).toBe('tok')
+    expect(platform.app.reload).not.toHaveBeenCalled()
+    expect(toastState.current).toMatchObject({ kind: 'error', text })
+    expect(overlayShown()).toBe(false)
+  })
 })

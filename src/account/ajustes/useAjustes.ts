@@ -140,15 +140,25 @@ export function useAjustes(overlay: Ref<boolean>) {
     }
   }
 
-  /** On success the login state ends and the app starts again. */
+  /**
+   * On success the login state ends and the app starts again. The remembered
+   * user goes only once the server has accepted: a refused or unanswered
+   * sign-out leaves the patient signed in, and without that record the home
+   * view would lose its user block and a tapped notification would wait for a
+   * sign-in that never comes.
+   */
   async function cerrarSesion(): Promise<void> {
     overlay.value = true
     try {
-      platform.localStorage.remove(StorageKey.usuarioAPP)
-      userStore.setNombreUsuario('')
       const uuid = await platform.device.getId()
       const response = await loginStore.doLogout({ uuid })
-      if (response?.status !== 200) errorAlert(motivo(response))
+      if (response?.status !== 200) {
+        errorAlert(motivo(response))
+        return
+      }
+      // The app's page is reloading; this runs before it goes.
+      platform.localStorage.remove(StorageKey.usuarioAPP)
+      userStore.setNombreUsuario('')
     } catch (error) {
       console.error('Error al cerrar la sesión', (error as Error)?.name)
       errorAlert(MENSAJE.errorGenerico)

@@ -97,7 +97,8 @@ export function builtInConfiguracion(): Configuracion {
   }
 }
 
-function listing(base: string, query: Record<string, string>): string {
+/** A store listing page with the app identifier (and more) in its query. */
+export function listing(base: string, query: Record<string, string>): string {
   return `${base}${base.includes('?') ? '&' : '?'}${new URLSearchParams(query).toString()}`
 }
 

@@ -76,6 +76,8 @@ export const iosStoreListing = text(env.VITE_IOS_STORE_LISTING, `${demoPages}/ti
 export const companionAppId = text(env.VITE_COMPANION_APP_ID, 'es.orvense.salud.mas150')
 export const companionAppIosId = text(env.VITE_COMPANION_APP_IOS_ID, 'id1500000150')
 export const telemonitoringAppId = text(env.VITE_TELEMONITORING_APP_ID, 'es.orvense.salud.hado')
+/** The telemonitoring app's identifier on the iOS store; by default the same as on Android. */
+export const telemonitoringAppIosId = text(env.VITE_TELEMONITORING_APP_IOS_ID, telemonitoringAppId)
 
 /** Map tile address template, with {s}, {z}, {x} and {y}. */
 export const mapTiles = text(env.VITE_MAP_TILES, `${apiServer}/demo/tiles/{z}/{x}/{y}.png`)

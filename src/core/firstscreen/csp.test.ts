@@ -11,13 +11,13 @@ function directives(policy: string): Record<string, string> {
 }
 
 describe('the page policy', () => {
-  it('with the demo settings allows only the own origin, the inline scripts by hash', () => {
+  it('with the demo settings allows only the own origin, the inline scripts by hash, https pictures', () => {
     const policy = directives(contentSecurityPolicy({}, ['sha256-abc=', 'sha256-def=']))
     expect(policy).toEqual({
       'default-src': "'self'",
       'script-src': "'self' 'sha256-abc=' 'sha256-def='",
       'style-src': "'self' 'unsafe-inline'",
-      'img-src': "'self' data: blob:",
+      'img-src': "'self' data: blob: https:",
       'connect-src': "'self'",
       'frame-src': "'self'",
       'child-src': "'self'",
@@ -28,7 +28,7 @@ describe('the page policy', () => {
     })
   })
 
-  it('names the API server, the tile host and the patient portal from the settings', () => {
+  it('names the API server and the patient portal from the settings', () => {
     const policy = directives(
       contentSecurityPolicy(
         {
@@ -41,17 +41,18 @@ describe('the page policy', () => {
     )
     expect(policy['script-src']).toBe("'self'")
     expect(policy['connect-src']).toBe('https://api.orvense.example')
-    expect(policy['img-src']).toBe("'self' data: blob: https://*.tile.openstreetmap.org")
+    // An https tile host is among the https pictures already.
+    expect(policy['img-src']).toBe("'self' data: blob: https:")
     expect(policy['frame-src']).toBe(
       "'self' https://api.orvense.example https://portal.orvense.example:8443",
     )
   })
 
-  it('puts tiles on the API server when only that is set', () => {
+  it('puts tiles on the API server when only that is set, an http one named', () => {
     const policy = directives(
       contentSecurityPolicy({ VITE_API_SERVER: 'http://10.0.0.5:3000' }, []),
     )
-    expect(policy['img-src']).toBe("'self' data: blob: http://10.0.0.5:3000")
+    expect(policy['img-src']).toBe("'self' data: blob: https: http://10.0.0.5:3000")
   })
 
   it.each([

@@ -15,6 +15,7 @@ export interface PolicySettings {
 }
 
 const SELF = "'self'"
+const HTTPS = 'https:'
 
 /**
  * The origin of an address setting as a CSP source: 'self' for an empty one
@@ -59,7 +60,10 @@ export function contentSecurityPolicy(settings: PolicySettings, scriptHashes: st
     // phone adds its own <style>. Scripts stay strict.
     `style-src ${SELF} 'unsafe-inline'`,
     // Banner pictures come as data: addresses, downloaded files open as blob: ones.
-    `img-src ${sources(SELF, 'data:', 'blob:', tiles)}`,
+    // The server hands some pictures over as addresses on hosts of its own
+    // choosing (the virtual card's QR and bar codes), shown as given: any https
+    // picture is allowed. A tile host on plain http is named as well.
+    `img-src ${sources(SELF, 'data:', 'blob:', HTTPS, ...(tiles.startsWith('https://') ? [] : [tiles]))}`,
     // The API server, which also serves the configuration document.
     `connect-src ${api}`,
     // The in-app browser of the emulated phone shows the identity check's pages

@@ -4,7 +4,12 @@ import { abrirOrvaniaMas150, lanzarTelemonitorizacion } from './cardActions'
 import { toastState } from '../shell/alerts'
 import { useConfigStore } from '../config/configStore'
 import { useLoginStore } from '../session/LoginStore'
-import { companionAppId, telemonitoringAppId } from '../config/settings'
+import {
+  companionAppId,
+  iosStoreListing,
+  telemonitoringAppId,
+  telemonitoringAppIosId,
+} from '../config/settings'
 import { setPlatform } from '@/platform'
 import { createFakePlatform, type FakePlatform, type FakePlatformOptions } from '@/platform/testing'
 import { fakeNetwork, type FakeAnswer, type FakeNetwork } from '@/test/fakeFetch'
@@ -47,15 +52,32 @@ describe('lanzarTelemonitorizacion', () => {
     expect(toastState.current).toBeNull()
   })
 
-  it.each<[string, FakePlatformOptions]>([
-    ['Android without the app', { name: 'android' }],
-    ['iOS with the app', { name: 'ios', installedApps: [telemonitoringAppId] }],
-  ])('opens the store listing on %s', async (_case, options) => {
-    device(options)
-    await lanzarTelemonitorizacion()
-    expect(platform.browser.open).toHaveBeenCalledWith(market())
-    expect(platform.appLauncher.openUrl).not.toHaveBeenCalled()
-  })
+  /** The iOS store's listing of the telemonitoring app, from the build settings. */
+  const iosListing = `${iosStoreListing}?id=${encodeURIComponent(telemonitoringAppIosId)}`
+
+  it.each<[string, FakePlatformOptions, 'android' | 'ios']>([
+    ['Android without the app', { name: 'android' }, 'android'],
+    ['an iPhone with the app', { name: 'ios', installedApps: [telemonitoringAppId] }, 'ios'],
+    ['an iPhone without the app', { name: 'ios' }, 'ios'],
+    [
+      "an iPhone's browser",
+      { name: 'web', info: { operatingSystem: 'ios', osVersion: '17.4' } },
+      'ios',
+    ],
+    [
+      'a desktop browser',
+      { name: 'web', info: { operatingSystem: 'windows', osVersion: '10' } },
+      'android',
+    ],
+  ])(
+    'opens the store listing on %s, never an Android one on an iPhone',
+    async (_, options, store) => {
+      device(options)
+      await lanzarTelemonitorizacion()
+      expect(platform.browser.open.mock.calls).toEqual([[store === 'ios' ? iosListing : market()]])
+      expect(platform.appLauncher.openUrl).not.toHaveBeenCalled()
+    },
+  )
 
   it.each<[string, FakeAnswer, string]>([
     ['acceso false', { json: { acceso: false } }, NO_INCLUIDO],

@@ -4,10 +4,10 @@
 
 import { isRecord } from '../http/answers'
 import { errorAlert } from '../shell/alerts'
-import { builtInConfiguracion } from '../config/builtIn'
+import { builtInConfiguracion, listing } from '../config/builtIn'
 import { useConfigStore } from '../config/configStore'
 import { openOutside } from '../shell/outside'
-import { companionAppId } from '../config/settings'
+import { companionAppId, iosStoreListing, telemonitoringAppIosId } from '../config/settings'
 import { usePlatform } from '@/platform'
 import { useTelemonitorizacionStore } from './TelemonitorizacionStore'
 
@@ -41,8 +41,10 @@ export async function abrirOrvaniaMas150(): Promise<void> {
 
 /**
  * Asks for a fresh access and opens the telemonitoring app with it on Android
- * when the app is installed; in every other case of granted access the store
- * listing opens. A refusal and every failure end in the configured messages.
+ * when the app is installed; in every other case of granted access a store
+ * listing opens. The configured listing is the Android store's, so an iPhone
+ * gets the iOS store's listing of the app instead. A refusal and every failure
+ * end in the configured messages.
  */
 export async function lanzarTelemonitorizacion(): Promise<void> {
   const config = useConfigStore()
@@ -69,5 +71,9 @@ export async function lanzarTelemonitorizacion(): Promise<void> {
     await appLauncher.openUrl(`${appId}://?token=${encodeURIComponent(body.token)}`)
     return
   }
-  await openOutside(config.listadoUrl.telemonitorizacionAPPMarket)
+  await openOutside(
+    os === 'ios'
+      ? listing(iosStoreListing, { id: telemonitoringAppIosId })
+      : config.listadoUrl.telemonitorizacionAPPMarket,
+  )
 }

@@ -49,28 +49,26 @@ describe('getAllNotificaciones', () => {
     expect(net.sent).toHaveLength(0)
   })
 
-  it.each<[string, FakeAnswer, unknown]>([
-    [
-      'an error body',
-      { status: 500, json: { codigo_error: 1, descripcion: 'Fallo' } },
-      { codigo_error: 1, descripcion: 'Fallo' },
-    ],
-    [
-      'an HTML page',
-      { status: 502, text: '<html>Bad gateway</html>', contentType: 'text/html' },
-      '<html>Bad gateway</html>',
-    ],
-    ['no answer', 'no-answer', null],
-  ])('records the time of the attempt and keeps the body after %s', async (_, failure, kept) => {
-    useUserStore().setUserData({ cip: 'FEOT850101000007' })
-    const store = useNotificacionesStore()
-    await store.getAllNotificaciones()
-    vi.setSystemTime(Date.now() + 5000)
-    answer = failure
-    await store.getAllNotificaciones()
-    expect(store.lastFetched).toBe(Date.now())
-    expect(store.getListadoNotificaciones).toEqual(kept)
-  })
+  it.each<[string, FakeAnswer]>([
+    ['an error body', { status: 500, json: { codigo_error: 1, descripcion: 'Fallo' } }],
+    ['an HTML page', { status: 502, text: '<html>Bad gateway</html>', contentType: 'text/html' }],
+    ['a list with an error status', { status: 500, json: lista }],
+    ['an object with status 200', { json: { codigo_error: 1 } }],
+    ['no answer', 'no-answer'],
+  ])(
+    'records the time of the attempt and holds no list after %s, so it is never reused',
+    async (_, failure) => {
+      useUserStore().setUserData({ cip: 'FEOT850101000007' })
+      const store = useNotificacionesStore()
+      await store.getAllNotificaciones()
+      vi.setSystemTime(Date.now() + 5000)
+      answer = failure
+      await store.getAllNotificaciones()
+      expect(store.lastFetched).toBe(Date.now())
+      expect(store.getListadoNotificaciones).toBeNull()
+      expect(store.isListadoVigente()).toBe(false)
+    },
+  )
 })
 
 describe('NotificacionesStore hostile answers', () => {

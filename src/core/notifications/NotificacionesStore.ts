@@ -13,7 +13,10 @@ export interface Notificacion {
 }
 
 export interface NotificacionesState {
-  /** The body of the last answer: normally a list of notifications; null before any answer. */
+  /**
+   * The list of the last answer that brought one; null before any, and after an
+   * attempt that failed (an error status, a body that is no list, no answer).
+   */
   listadoNotificaciones: unknown
   /** Milliseconds since the epoch of the last attempt; 0 before the first. */
   lastFetched: number
@@ -51,7 +54,10 @@ export const useNotificacionesStore = defineStore('NotificacionesStore', {
       },
   },
   actions: {
-    /** The user's notifications; the body and the time are kept whatever the answer. */
+    /**
+     * The user's notifications. The time of the attempt is kept whatever the
+     * answer; the list only when one came.
+     */
     async getAllNotificaciones(): Promise<ApiResult> {
       const url = buildUrl(
         useConfigStore().listadoUrl.getAllNotificaciones,
@@ -63,9 +69,14 @@ export const useNotificacionesStore = defineStore('NotificacionesStore', {
       this.setLastFetched()
       return response
     },
-    /** Keeps the answer's body; with no answer there is no body, and null is kept. */
+    /**
+     * Keeps the answer's list. A failed answer is never held: were it kept, the
+     * next visit within the reuse window would show it as "no notifications"
+     * without asking again. Null is held instead, so that visit asks.
+     */
     setListadoNotificaciones(response: ApiResult): void {
-      this.listadoNotificaciones = response?.data ?? null
+      const ok = response?.status === 200 && notificacionesDe(response.data) !== undefined
+      this.listadoNotificaciones = ok ? response.data : null
     },
     setLastFetched(): void {
       this.lastFetched = Date.now()

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises } from '@vue/test-utils'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import axe from 'axe-core'
 import type { FakePlatform } from '@/platform/testing'
 import type { FakeAnswer, FakeNetwork } from '@/test/fakeFetch'
@@ -27,6 +27,27 @@ const urlNoWeb = {
 }
 
 const NO_DATA = 'No hay datos para mostrar'
+
+/** Answers that hold no list of notifications. */
+const FALLOS: Array<[string, FakeAnswer]> = [
+  [
+    'a 500 HTML page',
+    { status: 500, text: '<html><li>Error</li></html>', contentType: 'text/html' },
+  ],
+  ['an error body', { status: 401, json: { codigo_error: 401, descripcion: 'Token caducado' } }],
+  ['an object with status 200', { json: { texto: 'no es una lista' } }],
+  ['no answer', 'no-answer'],
+]
+
+const botonReintentar = (wrapper: VueWrapper) =>
+  wrapper.findAll('button').find((b) => b.text() === 'Reintentar')
+
+async function reintentar(wrapper: VueWrapper): Promise<void> {
+  const boton = botonReintentar(wrapper)
+  if (!boton) throw new Error('no "Reintentar" button')
+  await boton.trigger('click')
+  await flushPromises()
+}
 
 let platform: FakePlatform
 let net: FakeNetwork
@@ -117,27 +138,41 @@ describe('NotificacionesView', () => {
     expect(toastState.current).toBeNull()
   })
 
-  it.each<[string, FakeAnswer]>([
-    [
-      'a 500 HTML page',
-      { status: 500, text: '<html><li>Error</li></html>', contentType: 'text/html' },
-    ],
-    ['an error body', { status: 401, json: { codigo_error: 401, descripcion: 'Token caducado' } }],
-    ['an object with status 200', { json: { texto: 'no es una lista' } }],
-    ['no answer', 'no-answer'],
-  ])('after %s: the no-data card, an error alert, no progress bar', async (_, failure) => {
-    answer = failure
-    const { shown } = await visit()
-    expect(shown.text).toContain(NO_DATA)
-    // The card tells a failure from an empty list.
-    expect(shown.text).toContain('No se han podido cargar las notificaciones')
-    expect(shown.text).not.toContain('No existen notificaciones para mostrar')
-    expect(shown.entries).toBe(0)
-    expect(shown.progress).toBe(false)
-    expect(toastState.current).toMatchObject({
-      kind: 'error',
-      text: 'No se han podido cargar las notificaciones',
-    })
+  it.each<[string, FakeAnswer]>(FALLOS)(
+    'after %s: the no-data card says what failed and offers a retry, with an error alert',
+    async (_, failure) => {
+      answer = failure
+      const { shown, wrapper } = await visit()
+      expect(shown.text).toContain(NO_DATA)
+      // The card tells a failure from an empty list.
+      expect(shown.text).toContain('No se han podido cargar las notificaciones')
+      expect(shown.text).not.toContain('No existen notificaciones para mostrar')
+      expect(shown.entries).toBe(0)
+      expect(shown.progress).toBe(false)
+      expect(toastState.current).toMatchObject({
+        kind: 'error',
+        text: 'No se han podido cargar las notificaciones',
+      })
+
+      // "Reintentar" asks again at once and shows what the new answer holds.
+      answer = { json: [sinUrl] }
+      await reintentar(wrapper)
+      expect(net.sent).toHaveLength(2)
+      expect(wrapper.findAll('li')).toHaveLength(1)
+      expect(wrapper.text()).not.toContain(NO_DATA)
+      expect(wrapper.text()).not.toContain('Reintentar')
+    },
+  )
+
+  it('a retry that fails again keeps the failure and its retry, focused', async () => {
+    answer = 'no-answer'
+    const { wrapper } = await montar()
+    await reintentar(wrapper)
+    expect(net.sent).toHaveLength(2)
+    expect(wrapper.text()).toContain('No se han podido cargar las notificaciones')
+    const boton = botonReintentar(wrapper)
+    expect(document.activeElement).toBe(boton?.element)
+    wrapper.unmount()
   })
 
   it('shows the progress bar while the request is out, and takes it down after', async () => {
@@ -185,15 +220,20 @@ describe('NotificacionesView', () => {
       expect(second.shown).toEqual(first.shown)
     })
 
-    it('a held failure is shown again as the no-data card', async () => {
-      answer = { status: 500, text: '<html>Error</html>', contentType: 'text/html' }
-      const first = await visit()
-      first.wrapper.unmount()
-      vi.setSystemTime(Date.now() + 60_000)
-      const second = await visit(first.screen)
-      expect(net.sent).toHaveLength(1)
-      expect(second.shown.text).toContain(NO_DATA)
-    })
+    it.each<[string, FakeAnswer]>(FALLOS)(
+      'after %s the next visit within 120000 ms asks again: a failure is never reused',
+      async (_, failure) => {
+        answer = failure
+        const first = await visit()
+        first.wrapper.unmount()
+        vi.setSystemTime(Date.now() + 60_000)
+        answer = { json: [conUrl] }
+        const second = await visit(first.screen)
+        expect(net.sent).toHaveLength(2)
+        expect(second.shown.entries).toBe(1)
+        expect(second.shown.text).not.toContain(NO_DATA)
+      },
+    )
 
     it('fetches again once 120000 ms have passed', async () => {
       answer = { json: [] }
