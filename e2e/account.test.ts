@@ -440,12 +440,27 @@ test.describe('health card', () => {
     await page.getByRole('button', { name: 'Datos personales', exact: true }).click()
     await expect(toast(page)).toHaveText('No se han podido obtener los datos de contacto')
     await expect(page.getByRole('progressbar')).toHaveCount(0)
-    await expect(page.getByLabel('Teléfono de SMS')).toHaveValue('')
+    // A failed read offers nothing to send: no empty fields, no "Modificar".
+    const main = page.getByRole('main')
+    await expect(main.getByText('No se han podido obtener los datos de contacto')).toBeVisible()
+    await expect(page.getByLabel('Teléfono de SMS')).toHaveCount(0)
+    await expect(page.getByRole('button', { name: 'Modificar' })).toHaveCount(0)
+    await request.delete('/__demo/faults')
+    await main.getByRole('button', { name: 'Reintentar' }).click()
+    await expect(page.getByLabel('Teléfono de SMS')).toHaveValue('612345678')
     await expect(page.getByRole('button', { name: 'Modificar' })).toBeEnabled()
 
     await fallo('/api/tarjetaCipFecha', 'html500')
     await page.getByRole('button', { name: 'Mi Tarjeta Sanitaria' }).click()
+    await expect(page.getByRole('heading', { name: 'MI TARJETA SANITARIA' })).toBeVisible()
     await expect(page.getByRole('progressbar')).toHaveCount(0)
+    await expect(
+      main.getByText('No se han podido obtener los datos de su tarjeta sanitaria'),
+    ).toBeVisible()
+    await expect(page.getByText('DATOS ASISTENCIA EN ATENCIÓN PRIMARIA:')).toHaveCount(0)
+    await request.delete('/__demo/faults')
+    await main.getByRole('button', { name: 'Reintentar' }).click()
+    await expect(page.getByText('IGLESIAS CASTRO, ROSA')).toBeVisible()
     await expect(page.getByText('DATOS ASISTENCIA EN ATENCIÓN PRIMARIA:')).toBeVisible()
 
     await page.getByRole('button', { name: 'Volver' }).click()
@@ -463,6 +478,48 @@ test.describe('health card', () => {
     await expect(dialog).toBeVisible()
   })
 })
+
+for (const [theme, search] of [
+  ['light', ''],
+  ['dark', '?device=android'],
+] as const) {
+  test(`failed reads of the contact data and of the card show the failure and pass axe (${theme} theme${search ? ', emulated Android' : ''})`, async ({
+    page,
+    request,
+  }) => {
+    if (theme === 'dark') {
+      await page.addInitScript(() => localStorage.setItem('userTheme', 'theme--dark'))
+    }
+    if (search) await emulate(page)
+    await signIn(page, accounts.rosa, search)
+    await request.post('/__demo/faults', {
+      data: { path: '/api/serviciosORV/v2/recuperoCivitas', mode: 'malformed' },
+    })
+    await page
+      .getByRole('navigation', { name: 'Menú principal' })
+      .getByRole('button', { name: 'Datos de Salud' })
+      .click()
+    await page.getByRole('button', { name: 'Datos personales', exact: true }).click()
+    const main = page.getByRole('main')
+    await expect(main.getByText('No se han podido obtener los datos de contacto')).toBeVisible()
+    await expect(main.getByRole('button', { name: 'Reintentar' })).toBeVisible()
+    await expect(page.getByLabel('Correo electrónico')).toHaveCount(0)
+    await sinViolaciones(page)
+
+    await request.post('/__demo/faults', {
+      data: [
+        { path: '/api/serviciosORV/v2/recuperoCivitas', mode: 'malformed' },
+        { path: '/api/tarjetaCipFecha', mode: 'malformed' },
+      ],
+    })
+    await page.getByRole('button', { name: 'Mi Tarjeta Sanitaria' }).click()
+    await expect(
+      main.getByText('No se han podido obtener los datos de su tarjeta sanitaria'),
+    ).toBeVisible()
+    await expect(page.locator('summary')).toHaveCount(0)
+    await sinViolaciones(page)
+  })
+}
 
 test('the health-card screens and their dialogs pass axe in the dark palette', async ({ page }) => {
   await page.addInitScript(() => localStorage.setItem('userTheme', 'theme--dark'))

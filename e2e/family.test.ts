@@ -90,7 +90,15 @@ test('editing a member: view mode, then a new name and date saved', async ({ pag
   await expect(
     dialog.getByText('Si lo desea puede modificar el nombre asociado a su contacto'),
   ).toBeVisible()
+  // No name, or one of blanks, is nothing to save.
+  const guardar = dialog.getByRole('button', { name: 'Guardar' })
+  for (const vacio of ['', '   ']) {
+    await dialog.getByLabel('Nombre', { exact: true }).fill(vacio)
+    await expect(dialog.getByText('Campo obligatorio')).toBeVisible()
+    await expect(guardar).toBeDisabled()
+  }
   await dialog.getByLabel('Nombre', { exact: true }).fill('Xoán')
+  await expect(guardar).toBeEnabled()
   await elegirDia(page, 'familia-editar-fecha')
   await expect(dialog.getByLabel('Fecha de nacimiento')).toHaveValue('01/03/2012')
   expect(await axeViolations(page)).toEqual([])

@@ -263,24 +263,41 @@ for (const theme of ['light', 'dark'] as const) {
   })
 }
 
-test('a refused first code request empties the number; no answer leaves the screen usable', async ({
-  page,
-  request,
-}) => {
-  await signIn(page, accounts.carmen)
-  await goInApp(page, '/pin/tarjetasanitaria')
-  await request.post('/__demo/faults', { data: { path: '/api/pin8/requestPin', mode: 'drop' } })
-  await pedirCodigo(page, '612345678')
-  await expect(toast(page)).toHaveText('Ocurrió un error de conexión')
-  await request.delete('/__demo/faults')
-  await request.post('/__demo/faults', { data: { path: '/api/pin8/requestPin', mode: 'html500' } })
-  await pedirCodigo(page, '612345678')
-  await expect(toast(page)).toHaveText('Se ha producido un error. Vuelva a intentarlo más tarde')
-  await expect(page.getByLabel('Teléfono', { exact: true })).toHaveValue('')
-  await request.delete('/__demo/faults')
-  await pedirCodigo(page, '612345678')
-  await expect(codigoDialog(page)).toBeVisible()
-})
+for (const [where, search] of [
+  ['web', ''],
+  ['emulated Android', '?device=android'],
+] as const) {
+  test(`only a refused code request empties the number; no answer or an error page keeps it (${where})`, async ({
+    page,
+    request,
+  }) => {
+    await signIn(page, accounts.carmen, search)
+    await goInApp(page, '/pin/tarjetasanitaria')
+    const telefono = page.getByLabel('Teléfono', { exact: true })
+    const enviar = page.getByRole('button', { name: 'Enviar código SMS' })
+    await request.post('/__demo/faults', { data: { path: '/api/pin8/requestPin', mode: 'drop' } })
+    await pedirCodigo(page, '612345678')
+    await expect(toast(page)).toHaveText('Ocurrió un error de conexión')
+    await expect(telefono).toHaveValue('612345678')
+    await expect(page.getByLabel('Cargando, espere por favor')).toHaveCount(0)
+
+    await request.delete('/__demo/faults')
+    await request.post('/__demo/faults', {
+      data: { path: '/api/pin8/requestPin', mode: 'html500' },
+    })
+    await enviar.click()
+    await expect(toast(page)).toHaveText('Se ha producido un error. Vuelva a intentarlo más tarde')
+    await expect(telefono).toHaveValue('612345678')
+
+    // Ten digits pass the screen's pattern; the service refuses them.
+    await request.delete('/__demo/faults')
+    await pedirCodigo(page, '6123456789')
+    await expect(toast(page)).toHaveText('El teléfono indicado no es válido')
+    await expect(telefono).toHaveValue('')
+    await pedirCodigo(page, '612345678')
+    await expect(codigoDialog(page)).toBeVisible()
+  })
+}
 
 test.describe('on an emulated Android phone', () => {
   test('the SMS code arrives in the notification shade', async ({ page }) => {

@@ -144,6 +144,36 @@ test('the password reminder sends once, then asks to wait', async ({ page, reque
   expect(await (await request.get(`/__demo/correo/${cip}`)).json()).toHaveLength(1)
 })
 
+test('a reminder whose answer cannot be read is not reported as sent and does not start the wait', async ({
+  page,
+  request,
+}) => {
+  const cip = accounts.carmenRobles.cip
+  await request.post('/__demo/faults', {
+    data: { path: '/api/orvapi/recordarPin', mode: 'malformed', times: 1 },
+  })
+  await page.goto('/login')
+  await appLive(page)
+  const opener = page
+    .getByRole('link', { name: 'Enlace de Olvido de contraseña' })
+    .or(page.getByRole('button', { name: 'Enlace de Olvido de contraseña' }))
+  await opener.click()
+  const dialog = page.getByRole('dialog')
+  const campo = dialog.getByPlaceholder('Nº Tarjeta Sanitaria')
+  const aceptar = dialog.getByRole('button', { name: /Boton para confirmar el olvido/ })
+  await campo.fill(cip)
+  await aceptar.click()
+  await expect(toast(page)).toHaveText('Ocurrió un error de conexión')
+  expect(await (await request.get(`/__demo/correo/${cip}`)).json()).toHaveLength(0)
+
+  // The code typed is still there, and asking again is not held back by the wait.
+  await opener.click()
+  await expect(campo).toHaveValue(cip)
+  await aceptar.click()
+  await expect(toast(page)).toHaveText('Se ha enviado un correo con su nueva contraseña')
+  expect(await (await request.get(`/__demo/correo/${cip}`)).json()).toHaveLength(1)
+})
+
 test('a signed-in patient who reloads keeps the remembered code on the sign-in screen', async ({
   page,
 }) => {

@@ -133,6 +133,11 @@ describe('DatosContacto', () => {
       { status: 500, json: { codigo_error: 500, descripcion: 'Civitas no responde' } },
       'Civitas no responde',
     ],
+    [
+      'an error code with status 200',
+      { json: { codigo_error: 404, descripcion: 'Paciente no encontrado' } },
+      'Paciente no encontrado',
+    ],
     ['no answer', 'no-answer', 'No se han podido obtener los datos de contacto'],
     [
       'an HTML 500',
@@ -140,15 +145,54 @@ describe('DatosContacto', () => {
       'No se han podido obtener los datos de contacto',
     ],
     ['a text with status 200', { text: 'datos' }, 'No se han podido obtener los datos de contacto'],
+    [
+      'a truncated body',
+      { text: '{"cipaut": "ORV00', contentType: 'application/json' },
+      'No se han podido obtener los datos de contacto',
+    ],
   ])(
-    'a read answered with %s: the message, empty fields, no progress bar',
+    'a read answered with %s: the failure on screen with "Reintentar", no form to send, no progress bar',
     async (_, answer, text) => {
-      const screen = await montar({ [LECTURA]: answer })
+      const screen = await montar({ [LECTURA]: answer, [ENVIO]: { json: { codError: 0 } } })
       expect(toastState.current).toMatchObject({ kind: 'error', text })
       expect(screen.wrapper.find('[aria-label="Cargando datos de contacto"]').exists()).toBe(false)
-      expect(valor(screen, 'Teléfono de SMS')).toBe('')
+      expect(screen.wrapper.find('.fallo-carga').text()).toContain(text)
+      expect(screen.wrapper.findAll('button').some((b) => b.text() === 'Reintentar')).toBe(true)
+      // Nothing to send: no fields, no "Modificar", and a submit would send nothing.
+      expect(screen.wrapper.find('input').exists()).toBe(false)
+      expect(modificar(screen)).toBeUndefined()
+      expect(screen.wrapper.get('button.datos-contacto__enlace').text()).toBe(
+        'Mi Tarjeta Sanitaria',
+      )
+      expect(screen.paths()).not.toContain(ENVIO)
     },
   )
+
+  it('"Reintentar" reads again: a new failure keeps the focus on it, a good read shows the data to send', async () => {
+    const screen = await montar({ [LECTURA]: 'no-answer', [ENVIO]: { json: { codError: 0 } } })
+    const reintentar = () => screen.wrapper.findAll('button').find((b) => b.text() === 'Reintentar')
+    await reintentar()!.trigger('click')
+    await flushPromises()
+    expect(screen.paths().filter((p) => p === LECTURA)).toHaveLength(2)
+    expect(document.activeElement).toBe(reintentar()!.element)
+
+    screen.answers[LECTURA] = { json: leido }
+    await reintentar()!.trigger('click')
+    await flushPromises()
+    expect(screen.wrapper.find('.fallo-carga').exists()).toBe(false)
+    expect(valor(screen, 'Teléfono de SMS')).toBe('612345678')
+    await modificar(screen).trigger('click')
+    await flushPromises()
+    expect(enviado(screen)).toMatchObject({ cipaut: leido.cipaut, telefono1: '988272118' })
+  })
+
+  it('the failure on screen has no accessibility violations', async () => {
+    const screen = await montar({ [LECTURA]: 'no-answer' })
+    const result = await axe.run(screen.wrapper.element, {
+      rules: { 'color-contrast': { enabled: false } },
+    })
+    expect(result.violations.map((v) => `${v.id}: ${v.help}`)).toEqual([])
+  })
 
   it('shows only a progress bar while reading, and has no accessibility violations after', async () => {
     const screen = await montar({ [LECTURA]: { json: leido } }, [LECTURA])

@@ -1,6 +1,7 @@
 // The contact data that the health-card database (Civitas) keeps for a patient.
 
-import { isRecord } from '@/core/http/answers'
+import type { ApiResult } from '@/core/http/api'
+import { isRecord, member } from '@/core/http/answers'
 
 /** The members of a read answer the app reads; every one may be missing. */
 export interface DatosCivitas {
@@ -31,6 +32,24 @@ export function consentimientoDe(value: unknown): string | boolean | null {
 /** The read body when it is an object, else null. */
 export function datosCivitasDe(body: unknown): DatosCivitas | null {
   return isRecord(body) ? (body as DatosCivitas) : null
+}
+
+/** Whether a read answer carries the card database's error members. */
+export function lecturaConError(response: ApiResult): boolean {
+  const codigo = member(response, 'codigo_error')
+  return codigo !== undefined && codigo !== null
+}
+
+/**
+ * Whether a read gave the patient's contact data: status 200, a record, no
+ * error code. Only then do the fields show what the card database holds, and
+ * only then may they be sent back: after any other answer the fields would be
+ * empty, and an update would overwrite the record with empty texts.
+ */
+export function lecturaCorrecta(response: ApiResult): boolean {
+  return (
+    response?.status === 200 && datosCivitasDe(response.data) !== null && !lecturaConError(response)
+  )
 }
 
 /** The consent box is ticked for any value that is present and neither empty nor false. */

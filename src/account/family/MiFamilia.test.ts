@@ -182,6 +182,25 @@ describe('MiFamilia', () => {
     },
   )
 
+  it.each([[''], ['   ']])(
+    'an edited name %j keeps "Guardar" disabled with its message and sends nothing',
+    async (nombre) => {
+      await visitar()
+      await abrir(505)
+      await dialog().get('button[aria-label="Habilitar edición de familiar"]').trigger('click')
+      await body().get('#familia-editar-nombre').setValue(nombre)
+      await flushPromises()
+      expect(dialog().text()).toContain('Campo obligatorio')
+      expect(boton('Guardar').attributes('disabled')).toBeDefined()
+      await dialog().get('form').trigger('submit')
+      await flushPromises()
+      expect(screen.paths()).not.toContain('/editFamiliar')
+      await body().get('#familia-editar-nombre').setValue('Sofía')
+      await flushPromises()
+      expect(boton('Guardar').attributes('disabled')).toBeUndefined()
+    },
+  )
+
   it('"Cancelar" in edit mode goes back to view mode; a new opening starts from the member', async () => {
     await visitar()
     await abrir(505)

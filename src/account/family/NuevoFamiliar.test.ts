@@ -83,6 +83,16 @@ describe('NuevoFamiliar', () => {
     expect(screen.router.currentRoute.value.name).toBe('miFamilia')
   })
 
+  it('keeps "Añadir familiar" disabled for a name of blanks', async () => {
+    const w = await visitar()
+    await rellenar('   ', CIP)
+    expect(w.text()).toContain('Campo obligatorio')
+    expect(anadirBoton()!.attributes('disabled')).toBeDefined()
+    await w.get('form').trigger('submit')
+    await flushPromises()
+    expect(screen.net.sent).toHaveLength(0)
+  })
+
   it.each<[string, string]>([
     [' SOMA15020111009', 'El Nº Tarjeta Sanitaria no puede contener espacios'],
     ['SOMA15020111009', 'El Nº Tarjeta Sanitaria debe contener 16 dígitos'],

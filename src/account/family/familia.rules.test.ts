@@ -1,6 +1,13 @@
 import { describe, expect, it } from 'vitest'
 import type { ApiResult } from '@/core/http/api'
-import { resultadoBorrado, resultadoCambio, validCip, required } from './familia.rules'
+import {
+  cumple,
+  reglasNombre,
+  resultadoBorrado,
+  resultadoCambio,
+  validCip,
+  required,
+} from './familia.rules'
 
 const EXITO = 'El familiar se ha añadido correctamente'
 
@@ -19,6 +26,20 @@ describe('card-code rules', () => {
     expect(required('')).toBe('Campo obligatorio')
     expect(required(null)).toBe('Campo obligatorio')
     expect(required('a')).toBe(true)
+  })
+})
+
+describe('name rules', () => {
+  // A name of blanks would be stored as a member nobody can tell apart.
+  it.each<[string, boolean]>([
+    ['', false],
+    ['   ', false],
+    ['\n\t', false],
+    ['Sofía', true],
+    [' Sofía (sobrina) ', true],
+  ])('%j passes: %j', (value, passes) => {
+    expect(cumple(reglasNombre, value)).toBe(passes)
+    if (!passes) expect(reglasNombre[0]?.(value)).toBe('Campo obligatorio')
   })
 })
 

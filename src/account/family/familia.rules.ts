@@ -21,7 +21,13 @@ export const validCip: Regla = (v) => {
   return true
 }
 
-export const reglasNombre: readonly Regla[] = [required]
+/**
+ * The member's name: a text of blanks fails like an empty one. Such a name
+ * would list a member nobody can tell apart, here and in the booking screens.
+ */
+export const nombreRequerido: Regla = (v) => (v ?? '').trim() !== '' || 'Campo obligatorio'
+
+export const reglasNombre: readonly Regla[] = [nombreRequerido]
 export const reglasCip: readonly Regla[] = [required, validCip]
 export const reglasFecha: readonly Regla[] = [required]
 

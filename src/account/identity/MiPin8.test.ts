@@ -153,26 +153,42 @@ describe('MiPin8', () => {
     })
   })
 
-  it.each<[string, ScreenAnswer, string]>([
+  // Only the service's refusal of the number empties it; a failure that is
+  // no answer about the number keeps what the patient typed.
+  it.each<[string, ScreenAnswer, string, string]>([
     [
       'a refusal',
       { status: 400, json: { descripcion: 'Teléfono no válido' } },
       'Teléfono no válido',
+      '',
     ],
-    ['no answer', 'no-answer', 'Ocurrió un error de conexión'],
+    ['no answer', 'no-answer', 'Ocurrió un error de conexión', '612 345 678'],
     [
       'an HTML 500',
       { status: 500, text: '<p>x</p>', contentType: 'text/html' },
       'Se ha producido un error. Vuelva a intentarlo más tarde',
+      '612 345 678',
+    ],
+    [
+      'a truncated body',
+      { text: '{"token": "tx', contentType: 'application/json' },
+      'Se ha producido un error. Vuelva a intentarlo más tarde',
+      '612 345 678',
     ],
   ])(
-    'after %s of the first request: the message, an empty number, no overlay',
-    async (_n, answer, message) => {
+    'after %s of the first request: the message, the number emptied only by a refusal, no overlay',
+    async (_n, answer, message, numero) => {
       await montar({ '/pin8/requestPin': answer })
       await enviar()
       expect(toast()?.text).toBe(message)
-      expect((screen.wrapper.get('#mipin-telefono').element as HTMLInputElement).value).toBe('')
+      expect((screen.wrapper.get('#mipin-telefono').element as HTMLInputElement).value).toBe(numero)
       expect(overlay()).toBe(false)
+      expect(
+        screen.wrapper
+          .findAll('button')
+          .find((b) => b.text() === 'Enviar código SMS')
+          ?.attributes('disabled'),
+      ).toBe(numero ? undefined : '')
     },
   )
 

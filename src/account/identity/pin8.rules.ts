@@ -2,7 +2,7 @@
 // what a code request's answer asks the screen to do.
 
 import type { ApiResult } from '@/core/http/api'
-import { member } from '@/core/http/answers'
+import { isRecord, member } from '@/core/http/answers'
 import type { Regla } from '@/account/login/login.rules'
 
 /**
@@ -35,4 +35,15 @@ export function siguientePaso(response: ApiResult): Siguiente {
   if (enviado === 'false' && requerida === 'true') return 'autorizar'
   if (enviado === 'true' && requerida === 'false') return 'codigo'
   return 'error'
+}
+
+/**
+ * Whether a failed code request is the service's refusal of the request: an
+ * error status with the service's own answer (a JSON record). Only that
+ * empties the typed number. No answer, an unreadable body or an error page of
+ * some server on the way says nothing about the number, and the patient keeps
+ * what they typed to send it again.
+ */
+export function rechazoDelServicio(response: ApiResult): boolean {
+  return response !== undefined && response.status !== 200 && isRecord(response.data)
 }

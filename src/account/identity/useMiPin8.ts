@@ -17,7 +17,7 @@ import {
   REENVIO_TOAST_MS,
 } from './identity.data'
 import { checkPin, checkToken, requestPin, sendPin, type DatosPaciente } from './pin8'
-import { siguientePaso } from './pin8.rules'
+import { rechazoDelServicio, siguientePaso } from './pin8.rules'
 
 function texto(value: unknown): string {
   return typeof value === 'string' ? value : ''
@@ -77,7 +77,7 @@ export function useMiPin8(ruta: string) {
     loadingDialog.value = false
     if (response?.status !== 200) {
       errorAlert(mensajeDe(response))
-      phone.value = ''
+      if (rechazoDelServicio(response)) phone.value = ''
       return
     }
     token.value = texto(member(response, 'token'))

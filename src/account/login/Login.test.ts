@@ -349,6 +349,26 @@ describe('Login PIN reminder', () => {
     expect(body().get<HTMLInputElement>('#recordar-cip').element.value).toBe('FEOT75')
   })
 
+  // Nothing may have been sent: the patient is told so and may ask again at once.
+  it.each<[string, ScreenAnswer]>([
+    ['no answer', 'no-answer'],
+    ['a truncated body', { text: '{"respuesta": true, "tex', contentType: 'application/json' }],
+    ['a text body', { text: 'OK' }],
+    ['an empty body', { text: '' }],
+  ])(
+    'a reminder answered with %s shows the connection message and does not start the wait',
+    async (_, answer) => {
+      await montar()
+      answers[recordar] = answer
+      await pedirRecordatorio(CIP)
+      expect(toastText()).toBe('Ocurrió un error de conexión')
+      expect(platform.localStorage.get('ultimoEnvioPassword')).toBeNull()
+      expect(overlayShown()).toBe(false)
+      await pedirRecordatorio(CIP)
+      expect(net.sent).toHaveLength(2)
+    },
+  )
+
   it('a refused reminder shows the server text and does not start the wait', async () => {
     await montar()
     answers[recordar] = {

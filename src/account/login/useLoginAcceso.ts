@@ -5,7 +5,7 @@
 import { onScopeDispose, ref, type Ref } from 'vue'
 import { useRouter } from 'vue-router'
 import { usePlatform } from '@/platform'
-import { descripcion } from '@/core/http/answers'
+import { descripcion, isRecord } from '@/core/http/answers'
 import { errorAlert, successAlert } from '@/core/shell/alerts'
 import { isTokenAnswer, sistemaOperativo, useLoginStore } from '@/core/session/LoginStore'
 import { useUserStore } from '@/core/session/UserStore'
@@ -167,7 +167,10 @@ export function useLoginAcceso(overlay: Ref<boolean>) {
     overlay.value = true
     try {
       const respuesta = await loginStore.recordarPin(cip.trim())
-      if (!respuesta) {
+      // A 200 whose body cannot be read (cut short, not JSON, empty) says
+      // nothing about the e-mail: like no answer, it neither reports a sent
+      // reminder nor starts the wait.
+      if (!respuesta || (respuesta.status === 200 && !isRecord(respuesta.data))) {
         errorAlert(MENSAJE_ERROR_CONEXION)
         return false
       }

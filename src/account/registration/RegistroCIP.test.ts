@@ -17,6 +17,9 @@ const nuevo = {
   fechaNacimiento: '12/02/1985',
 }
 
+/** An entry left by an earlier account on the same phone. */
+const viejo = { username: 'ANTE000000000000', password: 'vieja' }
+
 let screen: Screen
 const w = () => screen.wrapper
 const body = () => new DOMWrapper(document.body)
@@ -179,6 +182,28 @@ describe('RegistroCIP step 2', () => {
     expect(boton('Finalizar').attributes('disabled')).toBeDefined()
   })
 
+  // Each password is compared with the other: a change of either re-checks both.
+  it.each<[string, string, string, string, boolean]>([
+    ['made equal by the repetition', 'luci85', 'luci8', 'luci85', false],
+    ['made equal by the first one', 'luci8', 'luci85', 'luci85', false],
+    ['made different by the first one', 'luci85', 'luci85', 'luci86', true],
+  ])(
+    'two passwords %s: both fields say so at once',
+    async (caso, pin, repetido, cambio, distintas) => {
+      await montar()
+      await paso1()
+      await paso2('No', pin, repetido)
+      const cambiado = caso.endsWith('first one') ? '#registro-pin' : '#registro-confirma'
+      await w().get(cambiado).setValue(cambio)
+      await flushPromises()
+      const mensajes = w()
+        .findAll('.fake-password')
+        .map((f) => f.text().includes('La contraseña no coincide'))
+      expect(mensajes).toEqual([distintas, distintas])
+      expect(boton('Finalizar').attributes('disabled') === undefined).toBe(!distintas)
+    },
+  )
+
   it('a refusal loses only its first pair of brackets, and the screen keeps what was typed', async () => {
     await montar({
       '/orvapi/completarRegistroUsuarioCip': {
@@ -248,6 +273,25 @@ describe('RegistroCIP step 2', () => {
     expect(deleteCredentials.mock.invocationCallOrder[0]!).toBeLessThan(
       setCredentials.mock.invocationCallOrder[0]!,
     )
+  })
+
+  it('on a phone the old credential is deleted before the new one is stored, however slow', async () => {
+    await montar({}, { name: 'android', storedCredentials: { [CREDENTIAL_SERVER]: viejo } })
+    const { credentials, storedCredentials } = screen.platform
+    // The device's store works on its own thread: its deletion ends after a while.
+    credentials.deleteCredentials.mockImplementation(async (server: string) => {
+      await new Promise((resolve) => setTimeout(resolve, 20))
+      storedCredentials.delete(server)
+    })
+    await paso1()
+    await paso2('Sí')
+    await boton('Finalizar').trigger('click')
+    await vi.waitFor(() => expect(credentials.setCredentials).toHaveBeenCalled())
+    await new Promise((resolve) => setTimeout(resolve, 40))
+    expect(storedCredentials.get(CREDENTIAL_SERVER)).toMatchObject({
+      username: CIP,
+      password: 'luci85',
+    })
   })
 
   it('a second tap on "Finalizar" while the completion runs sends nothing more', async () => {

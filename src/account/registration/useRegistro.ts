@@ -10,7 +10,8 @@ import { descripcion, isRecord } from '@/core/http/answers'
 import { errorAlert, infoAlert } from '@/core/shell/alerts'
 import { useLoginStore } from '@/core/session/LoginStore'
 import { useUserStore } from '@/core/session/UserStore'
-import { CREDENTIAL_SERVER, StorageKey } from '@/core/session/storageKeys'
+import { StorageKey } from '@/core/session/storageKeys'
+import { credencialDe, reescribirCredencial } from '@/account/components/credenciales'
 import type { Usuario } from '@/core/session/user'
 import { useRegistroStore } from './RegistroStore'
 import {
@@ -89,17 +90,11 @@ export function useRegistro(overlay: Ref<boolean>) {
     login.setUser(usuario)
     try {
       const { platform: nombre } = await platform.device.getInfo()
+      // The old entry's deletion is awaited before the new one is stored (as
+      // settings does): the device may run both on a thread of its own, and an
+      // unawaited deletion could land after the new entry and remove it.
       if (nombre !== 'web' && datos.biometria) {
-        void platform.credentials.deleteCredentials(CREDENTIAL_SERVER)
-        await platform.credentials.setCredentials(CREDENTIAL_SERVER, {
-          username: cip,
-          password: pin,
-          idUsuario: typeof usuario.id === 'number' ? usuario.id : undefined,
-          dni: typeof usuario.dni === 'string' ? usuario.dni : undefined,
-          sexo: typeof usuario.sexo === 'string' ? usuario.sexo : undefined,
-          fechaNacimiento:
-            typeof usuario.fechaNacimiento === 'string' ? usuario.fechaNacimiento : undefined,
-        })
+        await reescribirCredencial(platform.credentials, credencialDe({ ...usuario, cip }, pin))
       }
     } catch (error) {
       console.warn('No se pudo guardar la credencial biométrica', (error as Error)?.name)

@@ -108,17 +108,76 @@ describe('MiTarjetaSanitaria', () => {
     expect(second.paths().filter((p) => p === '/tarjetaCipFecha')).toHaveLength(2)
   })
 
-  it.each<[string, ScreenAnswer]>([
-    ['no answer', 'no-answer'],
-    ['an HTML 500', { status: 500, text: '<html>Error</html>', contentType: 'text/html' }],
-    ['an error body', { status: 404, json: { codigo_error: 4041, descripcion: 'No existe' } }],
-  ])('after %s: the panels with empty values, no progress bar', async (_, answer) => {
-    const { wrapper } = await montar(MiTarjetaSanitaria, '/mitarjetasanitaria', {
-      '/tarjetaCipFecha': answer,
+  it.each<[string, ScreenAnswer, string]>([
+    ['no answer', 'no-answer', 'No se han podido obtener los datos de su tarjeta sanitaria'],
+    [
+      'an HTML 500',
+      { status: 500, text: '<html>Error</html>', contentType: 'text/html' },
+      'No se han podido obtener los datos de su tarjeta sanitaria',
+    ],
+    [
+      'a truncated body',
+      { text: '{"nombre": "RO', contentType: 'application/json' },
+      'No se han podido obtener los datos de su tarjeta sanitaria',
+    ],
+    [
+      'an error body',
+      { status: 404, json: { codigo_error: 4041, descripcion: 'No existe' } },
+      'No existe',
+    ],
+    [
+      'a record without card data',
+      { json: { resultado: 'ok' } },
+      'No se han podido obtener los datos de su tarjeta sanitaria',
+    ],
+  ])(
+    'after %s: the failure and "Reintentar", never empty panels, no progress bar',
+    async (_, answer, motivo) => {
+      const { wrapper } = await montar(MiTarjetaSanitaria, '/mitarjetasanitaria', {
+        '/tarjetaCipFecha': answer,
+      })
+      expect(wrapper.find('[aria-label="Cargando tarjeta sanitaria"]').exists()).toBe(false)
+      expect(wrapper.findAll('details')).toHaveLength(0)
+      expect(wrapper.text()).not.toContain(',')
+      expect(wrapper.text()).toContain(motivo)
+      expect(wrapper.findAll('button').some((b) => b.text() === 'Reintentar')).toBe(true)
+    },
+  )
+
+  it('"Reintentar" asks again, keeps the focus on a new failure, and shows the card once it comes', async () => {
+    const screen = await montar(MiTarjetaSanitaria, '/mitarjetasanitaria', {
+      '/tarjetaCipFecha': 'no-answer',
     })
-    expect(wrapper.find('[role="progressbar"]').exists()).toBe(false)
-    expect(wrapper.findAll('details')).toHaveLength(3)
-    expect(wrapper.text()).toContain('DATOS PRESENTACIÓN FARMACÉUTICA:')
+    const reintentar = () => screen.wrapper.findAll('button').find((b) => b.text() === 'Reintentar')
+    await reintentar()!.trigger('click')
+    await flushPromises()
+    expect(document.activeElement).toBe(reintentar()!.element)
+    const result = await axe.run(screen.wrapper.element, {
+      rules: { 'color-contrast': { enabled: false } },
+    })
+    expect(result.violations.map((v) => v.id)).toEqual([])
+
+    screen.answers['/tarjetaCipFecha'] = { json: tarjeta }
+    await reintentar()!.trigger('click')
+    await flushPromises()
+    expect(screen.paths().filter((p) => p === '/tarjetaCipFecha')).toHaveLength(3)
+    expect(screen.wrapper.findAll('details')).toHaveLength(3)
+    expect(screen.wrapper.text()).toContain('ÁLVAREZ CASTRO, ROSA')
+  })
+
+  it('a failed request is not kept: the next visit asks again', async () => {
+    const first = await montar(MiTarjetaSanitaria, '/mitarjetasanitaria', {
+      '/tarjetaCipFecha': { status: 500, json: { codigo_error: 500, descripcion: 'Caído' } },
+    })
+    first.wrapper.unmount()
+    const second = await montar(
+      MiTarjetaSanitaria,
+      '/mitarjetasanitaria',
+      { '/tarjetaCipFecha': { json: tarjeta } },
+      first,
+    )
+    expect(second.paths().filter((p) => p === '/tarjetaCipFecha')).toHaveLength(2)
+    expect(second.wrapper.text()).toContain('ÁLVAREZ CASTRO, ROSA')
   })
 })
 

@@ -92,9 +92,16 @@ describe('UserStore health card', () => {
     expect(net.sent).toHaveLength(0)
   })
 
-  // Hostile answers: nothing throws, a held card is replaced only by an object body.
+  // Hostile answers: nothing throws, a held card is replaced only by an answer that gives a card.
   it.each<[string, FakeAnswer, 'kept' | Record<string, string>]>([
-    ['an error body', { status: 404, json: { codigo_error: 4041, descripcion: 'No existe' } }, {}],
+    [
+      'an error body',
+      { status: 404, json: { codigo_error: 4041, descripcion: 'No existe' } },
+      'kept',
+    ],
+    ['an error code with status 200', { json: { codigo_error: 500, nombre: 'X' } }, 'kept'],
+    ['a record without card data', { json: { otra: 'cosa', nombre: '  ' } }, 'kept'],
+    ['a card with status 500', { status: 500, json: tarjeta }, 'kept'],
     [
       'wrong member types',
       { json: { nombre: 7, dni: null, sexo: ['M'], cip: { a: 1 } } },

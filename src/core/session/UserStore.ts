@@ -155,9 +155,10 @@ export const useUserStore = defineStore('UserStore', {
     },
 
     /**
-     * The card of the identity held here (form body `cip`, `fecha`). Any
-     * answer whose body is an object is kept, error answers included, so
-     * their fields show empty; another body, or none, leaves the held card.
+     * The card of the identity held here (form body `cip`, `fecha`). Only an
+     * answer that gives a card is kept; a failed one (error answer, unreadable
+     * body, no answer) leaves the held card, so that it is never shown again
+     * as if it were the patient's card and the next visit asks again.
      */
     async tarjetaSanitaria(): Promise<ApiResult> {
       const { pedirTarjeta } = await tarjetas()

@@ -6,7 +6,7 @@ import { bearerPostForm, bearerPostQuery, buildUrl, type ApiResult } from '../ht
 import { isRecord } from '../http/answers'
 import { useConfigStore } from '../config/configStore'
 
-/** Body of the card request ("/tarjetaCipFecha"); error answers are kept too. */
+/** Body of the card request ("/tarjetaCipFecha") that gave a card. */
 export type TarjetaSanitaria = Partial<Record<(typeof CAMPOS_TARJETA)[number], string>>
 
 export const CAMPOS_TARJETA = [
@@ -115,14 +115,29 @@ export function tarjetaVirtualCorrecta(record: TarjetaVirtualRecord | null | und
   return codigo === 0 || (typeof codigo === 'string' && codigo.trim() === '0')
 }
 
-/** The card request (form body `cip`, `fecha`), and the card its answer holds. */
+/**
+ * The card an answer gives: status 200, a record without the services' error
+ * code, and at least one of the card's members. Anything else (an error
+ * answer, an unreadable body, a record with none of the card's data) is no
+ * card: shown as one it would be three empty panels that look like a card
+ * with nothing on it, and kept it would be shown again on the next visit.
+ */
+export function tarjetaCorrecta(response: ApiResult): TarjetaSanitaria | null {
+  if (response?.status !== 200 || !isRecord(response.data)) return null
+  const codigo = response.data.codigo_error
+  if (codigo !== undefined && codigo !== null) return null
+  const tarjeta = tarjetaDe(response.data)
+  return tarjeta && Object.values(tarjeta).some((valor) => valor.trim() !== '') ? tarjeta : null
+}
+
+/** The card request (form body `cip`, `fecha`), and the card its answer gives, if any. */
 export async function pedirTarjeta(
   cip: string,
   fecha: string,
 ): Promise<{ response: ApiResult; tarjeta: TarjetaSanitaria | null }> {
   const url = buildUrl(useConfigStore().listadoUrl.tarjetaSanitaria)
   const response = await bearerPostForm(url, { cip, fecha })
-  return { response, tarjeta: tarjetaDe(response?.data) }
+  return { response, tarjeta: tarjetaCorrecta(response) }
 }
 
 /** The virtual-card request (query `cip`, no body), and the card its answer holds. */
