@@ -88,6 +88,37 @@ test.describe('a toast on screen never holds back a back gesture', () => {
     await expect(page).toHaveURL(/\/$/)
   })
 
+  test('a busy layer over a held request never holds back "Volver", nor brings the patient back', async ({
+    page,
+  }) => {
+    await signIn(page, accounts.carmen)
+    await page.getByRole('button', { name: 'Mi Familia', exact: true }).click()
+    await page.getByRole('button', { name: 'Añadir nuevo familiar' }).click()
+    await page.getByLabel('Nombre', { exact: true }).fill('Sofía (sobrina)')
+    await page.getByLabel('Número de Tarjeta Sanitaria', { exact: true }).fill('SOMA150201110099')
+    let soltar: () => void = () => {}
+    const retenida = new Promise<void>((resolve) => (soltar = resolve))
+    const enviada = page.waitForRequest('**/api/createFamiliar')
+    await page.route('**/api/createFamiliar', async (route) => {
+      await retenida
+      await route.continue()
+    })
+    await page.getByRole('button', { name: 'Añadir familiar' }).click()
+    await enviada
+    const busy = page.getByRole('progressbar', { name: 'Cargando, espere por favor' })
+    await expect(busy).toBeVisible()
+    await page.getByRole('button', { name: 'Volver' }).click()
+    await expect(page.getByRole('button', { name: 'Añadir nuevo familiar' })).toBeVisible()
+    await page.getByRole('button', { name: 'Volver' }).click()
+    await expect(inicio(page)).toBeVisible()
+    const respondida = page.waitForResponse('**/api/createFamiliar')
+    soltar()
+    await respondida
+    await expect(toast(page)).toHaveText('El familiar se ha añadido correctamente')
+    await expect(inicio(page)).toBeVisible()
+    await expect(busy).toHaveCount(0)
+  })
+
   test('the hardware back button leaves at once on the phone', async ({ page, request }) => {
     await notificacionesConError(page, request, '?device=android')
     await toast(page).hover()

@@ -29,7 +29,7 @@ const dialog = () => body().find(EDITAR)
 /** Closed dialogs stay in the page, hidden, until their screen goes. */
 const abierto = (selector: string) => body().find(`.v-overlay--active${selector}`).exists()
 const toast = () => toastState.current
-const overlayUp = () => body().find('.v-overlay--active .v-progress-circular').exists()
+const overlayUp = () => body().find('.capa-ocupada').exists()
 
 async function visitar() {
   screen = await mountScreen(MiFamilia, {

@@ -152,7 +152,7 @@ describe('NuevoFamiliar', () => {
       expect(w.get<HTMLInputElement>('#nuevo-familiar-cip').element.value).toBe(CIP)
       expect(useFamiliaStore().getListadoFamiliares).toEqual([lucia])
       expect(anadirBoton()).toBeDefined()
-      expect(body().find('.v-overlay--active .v-progress-circular').exists()).toBe(false)
+      expect(body().find('.capa-ocupada').exists()).toBe(false)
     },
   )
 
