@@ -361,3 +361,272 @@ test.describe('on the web', () => {
     })
   }
 })
+
+const COMBOS = [
+  ['light', ''],
+  ['dark', ''],
+  ['light', '?device=android'],
+  ['dark', '?device=android'],
+] as const
+const where = (theme: string, search: string) =>
+  `${theme} theme, ${search ? 'emulated Android' : 'web'}`
+
+for (const [theme, search] of COMBOS) {
+  test(`a telephone appointment is booked only with a number to call, and a refusal says why (${where(theme, search)})`, async ({
+    page,
+  }) => {
+    if (theme === 'dark') await dark(page)
+    // His number on record is a single blank: the same as none.
+    await signIn(page, accounts.antonio, search)
+    await open(page, 'nuevacita')
+    await page.getByText('Cita con su enfermero/a').click()
+    await continuar(page).click()
+    await page.getByText('Telefónica').click()
+    await continuar(page).click()
+    await firstFreeDay(page)
+    await continuar(page).click()
+    await continuar(page).click()
+
+    const dialog = page.getByRole('dialog', { name: 'CONFIRMAR DATOS' })
+    const phoneField = dialog.getByLabel('Teléfono:')
+    const confirmar = dialog.getByRole('button', { name: 'Confirmar' })
+    await expect(phoneField).toHaveValue('')
+    await expect(dialog.getByText('El télefono tiene que ser válido')).toBeVisible()
+    await expect(confirmar).toBeDisabled()
+    await noViolations(page)
+
+    await phoneField.click()
+    await phoneField.fill('12ab')
+    await dialog.getByRole('heading', { name: 'CONFIRMAR DATOS' }).click()
+    await expect(phoneField).toHaveValue('12ab')
+    await expect(confirmar).toBeDisabled()
+
+    await phoneField.click()
+    await phoneField.fill('611223344')
+    await expect(confirmar).toBeEnabled()
+    await dialog.getByRole('heading', { name: 'CONFIRMAR DATOS' }).click()
+    await expect(phoneField).toHaveValue('*****3344')
+
+    // The slot is taken meanwhile: the service does not assign it.
+    await page.route('**/api/stacks/asignoHueco?*', (route) =>
+      route.fulfill({ json: { asignado: false } }),
+    )
+    await confirmar.click()
+    await expect(dialog.getByText('No se ha podido asignar la cita')).toBeVisible()
+    await expect(page.getByRole('img', { name: 'No se ha podido asignar la cita' })).toBeVisible()
+    await expect(phoneField).toHaveValue('611223344')
+    await noViolations(page)
+
+    await page.unroute('**/api/stacks/asignoHueco?*')
+    const booking = page.waitForRequest(/\/stacks\/asignoHueco\?/)
+    await confirmar.click()
+    expect(new URL((await booking).url()).searchParams.get('tlfno')).toBe('611223344')
+    await expect(page.getByRole('dialog', { name: 'Cita asignada' })).toBeVisible()
+  })
+
+  test(`booking without registration names a wrong birth date as such (${where(theme, search)})`, async ({
+    page,
+  }) => {
+    if (theme === 'dark') await dark(page)
+    await page.goto(`/login${search}`)
+    await page.getByRole('link', { name: /Solicitar cita sin haberse registrado/ }).click()
+    const code = page.getByLabel('Número de Tarjeta Sanitaria', { exact: true })
+    await code.fill('BLAN850620990033')
+    // The birth date left as it starts, today's.
+    await continuar(page).click()
+    await expect(toast(page)).toHaveText(
+      'Los datos del paciente no son correctos. Revise el Nº de Tarjeta Sanitaria y la fecha de nacimiento',
+    )
+    await expect(page.locator('.paso--actual .paso__titulo')).toContainText('DATOS DEL PACIENTE')
+    await expect(code).toHaveValue('BLAN850620990033')
+    await expect(overlay(page)).toHaveCount(0)
+    await noViolations(page)
+  })
+
+  test(`a reminder PDF that fails says so in the short toast (${where(theme, search)})`, async ({
+    page,
+    request,
+  }) => {
+    if (theme === 'dark') await dark(page)
+    await signIn(page, accounts.carmen, search)
+    await open(page, 'miscitas')
+    await expect(overlay(page)).toHaveCount(0)
+    await request.post('/__demo/faults', {
+      data: { path: '/api/stacks_citas_pdf', mode: 'html500' },
+    })
+    await page.getByRole('button', { name: 'Pendientes' }).click()
+    await page.getByRole('button', { name: 'Recordatorio citas' }).click()
+    await expect(toast(page)).toHaveText('Se ha producido un error. Inténtelo de nuevo más tarde')
+    await noViolations(page)
+    if (search) expect(await device(page).call('pdfViewer')).toBeNull()
+  })
+}
+
+/** The browser's default font size, as a patient sets it: 32 px is text at 200 %. */
+async function defaultFontSize(page: Page, px: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Page.setFontSizes', { fontSizes: { standard: px } })
+}
+
+/** Labels that must keep every word whole: the tabs and the booking's buttons. */
+const WHOLE_WORDS = '.mis-citas__pestanas, .reserva-botones, .confirmar__acciones'
+
+/**
+ * What scrolls sideways or leaves the screen, on the screen itself (the
+ * shell's bottom menu is held to its own layout journeys), and every word of a
+ * tab or button label split across two lines.
+ */
+async function layoutFaults(page: Page): Promise<string[]> {
+  return page.evaluate((wholeWords) => {
+    const faults: string[] = []
+    const vw = document.documentElement.clientWidth
+    if (document.documentElement.scrollWidth > vw + 1) {
+      faults.push(`the page scrolls sideways: ${document.documentElement.scrollWidth} > ${vw}`)
+    }
+    const shown = (el: Element) =>
+      !el.closest('[aria-hidden="true"], .d-sr-only, .v-bottom-navigation') &&
+      el.getClientRects().length > 0
+    for (const el of document.querySelectorAll<HTMLElement>('button, input, h1, h2, p, label')) {
+      if (!shown(el)) continue
+      const box = el.getBoundingClientRect()
+      if (box.width <= 1 || box.height <= 1) continue
+      if (box.left < -1 || box.right > vw + 1) {
+        const name = (el.getAttribute('aria-label') ?? el.textContent ?? '').trim().slice(0, 40)
+        faults.push(`"${name}" leaves the screen sideways (${box.left}..${box.right})`)
+      }
+    }
+    // A word drawn on two lines has two boxes.
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT)
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const parent = node.parentElement
+      if (!parent?.closest(wholeWords) || !shown(parent)) continue
+      for (const match of (node.textContent ?? '').matchAll(/\S+/g)) {
+        const range = document.createRange()
+        range.setStart(node, match.index)
+        range.setEnd(node, match.index + match[0].length)
+        const lines = new Set([...range.getClientRects()].map((r) => Math.round(r.top)))
+        if (lines.size > 1) faults.push(`"${match[0]}" breaks inside the word`)
+      }
+    }
+    return faults
+  }, WHOLE_WORDS)
+}
+
+test.describe('larger text and narrow screens', () => {
+  test('the three tabs of my appointments keep their words whole at 390 px and at 320 px with 200 % text', async ({
+    page,
+  }) => {
+    await signIn(page, accounts.carmen)
+    await open(page, 'miscitas')
+    const tabs = page.locator('.mis-citas__pestanas')
+    await expect(tabs.getByRole('button', { name: 'Pendientes' })).toBeVisible()
+    await expect(overlay(page)).toHaveCount(0)
+    expect(await layoutFaults(page)).toEqual([])
+
+    await page.setViewportSize({ width: 320, height: 640 })
+    await defaultFontSize(page, 32)
+    for (const name of ['Pendientes', 'Realizadas', 'Calendario']) {
+      await tabs.getByRole('button', { name }).click()
+      await expect(tabs.getByRole('button', { name })).toHaveClass(/v-btn--active/)
+      expect(await layoutFaults(page), name).toEqual([])
+    }
+  })
+
+  /** The current step's "Continuar", scrolled to, lies whole inside the screen. */
+  async function reachable(page: Page) {
+    const button = continuar(page)
+    await button.scrollIntoViewIfNeeded()
+    const box = (await button.boundingBox())!
+    const viewport = page.viewportSize()!
+    expect(box.x).toBeGreaterThanOrEqual(0)
+    expect(box.x + box.width).toBeLessThanOrEqual(viewport.width + 1)
+    expect(await layoutFaults(page)).toEqual([])
+  }
+
+  test('the booking wizard fits at 320 px with 200 % text, step by step and in its dialogs', async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width: 320, height: 640 })
+    await defaultFontSize(page, 32)
+    await signIn(page, accounts.carmen)
+    await open(page, 'nuevacita')
+    await expect(page.locator('.paso--actual .paso__titulo')).toContainText('PACIENTE A CITAR')
+    await reachable(page)
+    await page.getByLabel('Paciente a citar').selectOption({ label: 'Lucía (hija)' })
+    await continuar(page).click()
+    await expect(overlay(page)).toHaveCount(0)
+    await page.getByText('Cita con su médico/a').click()
+    await reachable(page)
+    await continuar(page).click()
+    const centres = page.getByRole('dialog', { name: 'SELECCIONA CENTRO' })
+    await centres.getByText('CENTRO DE SALUD ÁLAMO').click()
+    expect(await layoutFaults(page)).toEqual([])
+    await centres.getByRole('button', { name: 'Aceptar' }).click()
+    await page.getByText('Telefónica').click()
+    await reachable(page)
+    await continuar(page).click()
+    await page.getByRole('button', { name: FECHA }).click()
+    expect(await layoutFaults(page)).toEqual([])
+    await page
+      .locator(
+        '.v-date-picker-month__day:not(.v-date-picker-month__day--adjacent) button:not([disabled])',
+      )
+      .first()
+      .click()
+    await reachable(page)
+    await continuar(page).click()
+    await expect(page.locator('.paso--actual .paso__titulo')).toContainText('HUECO PARA EL DÍA')
+    await reachable(page)
+    await continuar(page).click()
+    const dialog = page.getByRole('dialog', { name: 'CONFIRMAR DATOS' })
+    await expect(dialog.getByRole('button', { name: 'Confirmar' })).toBeVisible()
+    expect(await layoutFaults(page)).toEqual([])
+    await dialog.getByRole('button', { name: 'Confirmar' }).click()
+    const done = page.getByRole('dialog', { name: 'Cita asignada' })
+    await expect(done.getByRole('button', { name: 'Mis citas' })).toBeVisible()
+    expect(await layoutFaults(page)).toEqual([])
+  })
+
+  test('booking without registration fits at 320 px with 200 % text', async ({ page }) => {
+    await page.setViewportSize({ width: 320, height: 640 })
+    await defaultFontSize(page, 32)
+    await page.goto('/login')
+    await page.getByRole('link', { name: /Solicitar cita sin haberse registrado/ }).click()
+    const code = page.getByLabel('Número de Tarjeta Sanitaria', { exact: true })
+    await code.fill('BLAN85062099003')
+    await expect(
+      page.getByText('El nº de Tarjeta Sanitaria debe contener 16 caracteres'),
+    ).toBeVisible()
+    await reachable(page)
+    await code.fill('BLAN850620990033')
+    await page.getByRole('button', { name: FECHA }).click()
+    await page.getByRole('button', { name: 'Seleccionar año' }).click()
+    await page.locator('.v-date-picker-years').getByText('1985', { exact: true }).click()
+    await page.getByRole('button', { name: 'Seleccionar mes' }).click()
+    expect(await layoutFaults(page)).toEqual([])
+    await page.locator('.v-date-picker-months').getByText(/^jun/).click()
+    await page.getByRole('button', { name: /20 de junio de 1985/ }).click()
+    await reachable(page)
+    await continuar(page).click()
+    await page.getByText('Cita con su enfermero/a').click()
+    await reachable(page)
+    await continuar(page).click()
+    await page.getByText('Presencial').click()
+    await reachable(page)
+    await continuar(page).click()
+    await firstFreeDay(page)
+    await reachable(page)
+    await continuar(page).click()
+    await expect(page.locator('.paso--actual .paso__titulo')).toContainText('HUECOS PARA EL DÍA')
+    await reachable(page)
+    await continuar(page).click()
+    const dialog = page.getByRole('dialog', { name: 'CONFIRMAR DATOS' })
+    await expect(dialog.getByRole('button', { name: 'Confirmar' })).toBeVisible()
+    expect(await layoutFaults(page)).toEqual([])
+    await dialog.getByRole('button', { name: 'Confirmar' }).click()
+    await expect(
+      page.getByRole('dialog', { name: 'Cita asignada' }).getByRole('button', { name: 'Cerrar' }),
+    ).toBeVisible()
+    expect(await layoutFaults(page)).toEqual([])
+  })
+})

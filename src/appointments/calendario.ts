@@ -3,6 +3,7 @@
 // times of the device: the appointment's own date and time, 30 minutes long.
 
 import { isRecord } from '@/core/http/answers'
+import { shortErrorToast } from '@/core/shell/shortToast'
 import { usePlatform } from '@/platform'
 import type { CalendarEvent } from '@/platform/types'
 import type { Agenda, Cita, Hueco, TipoCita } from './citaPrevia'
@@ -94,10 +95,27 @@ export function eventoCitaHospitalaria(registro: unknown): CalendarEvent | undef
   }
 }
 
-/** Opens the device calendar's new-event screen; nothing is shown when it cannot. */
-export function exportarACalendario(evento: CalendarEvent | undefined): void {
-  if (!evento) return
-  usePlatform()
-    .calendar.createEventInteractively(evento)
-    .catch((error: unknown) => console.warn('No se ha podido abrir el calendario', error))
+export const ERROR_CALENDARIO = 'No se ha podido añadir la cita al calendario'
+
+/**
+ * Opens the device calendar's new-event screen; true when it was shown. An
+ * appointment whose date or time cannot be read has no event to show.
+ */
+export async function exportarACalendario(evento: CalendarEvent | undefined): Promise<boolean> {
+  if (!evento) return false
+  try {
+    return await usePlatform().calendar.createEventInteractively(evento)
+  } catch (error) {
+    console.warn('No se ha podido abrir el calendario', error)
+    return false
+  }
+}
+
+/**
+ * The export of the appointment screens: when the calendar cannot be opened
+ * the patient is told so with the short error toast, instead of a button that
+ * seems to do nothing.
+ */
+export async function exportarCita(evento: CalendarEvent | undefined): Promise<void> {
+  if (!(await exportarACalendario(evento))) shortErrorToast(ERROR_CALENDARIO)
 }

@@ -158,7 +158,7 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
       writeBase64: vi.fn(async (fileName: string) => `file:///fake/${fileName}`),
       open: vi.fn(async () => true),
     },
-    calendar: { createEventInteractively: vi.fn(async () => {}) },
+    calendar: { createEventInteractively: vi.fn(async () => true) },
     screenReader: { isEnabled: vi.fn(async () => false), speak: vi.fn(async () => {}) },
     maps: { navigate: vi.fn(async () => {}) },
     app: {

@@ -118,8 +118,12 @@ export interface CalendarEvent {
 }
 
 export interface CalendarService {
-  /** Opens the device calendar's new-event screen filled in; nothing is reported back. */
-  createEventInteractively(event: CalendarEvent): Promise<void>
+  /**
+   * Opens the device calendar's new-event screen filled in (on the web, downloads
+   * the event as an .ics file). True when it was shown; whether the person then
+   * saves or discards the event is never reported back. Never rejects.
+   */
+  createEventInteractively(event: CalendarEvent): Promise<boolean>
 }
 
 export interface ScreenReaderService {

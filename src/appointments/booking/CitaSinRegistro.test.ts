@@ -73,18 +73,37 @@ describe('CitaSinRegistro', () => {
     expect(continuar.attributes('disabled')).toBeDefined()
   })
 
-  it.each<[string, FakeAnswer]>([
-    ['an error answer', { status: 404, json: { codigo_error: 1001, descripcion: 'No' } }],
-    ['a 200 without body', { text: '' }],
-    ['no answer', 'no-answer'],
-  ])('keeps step 1 and shows the generic toast after %s', async (_c, answer) => {
-    acceso = answer
-    const screen = await montar()
-    await datos(screen, 'BLAN850620990033')
-    expect(toastState.current?.text).toBe('Se ha producido un error. Inténtelo de nuevo más tarde')
-    expect(vista(screen).e6).toBe(1)
-    expect(screen.wrapper.find('.reserva__overlay').exists()).toBe(false)
-  })
+  const GENERICO = 'Se ha producido un error. Inténtelo de nuevo más tarde'
+  const DATOS_MAL =
+    'Los datos del paciente no son correctos. Revise el Nº de Tarjeta Sanitaria y la fecha de nacimiento'
+
+  it.each<[string, FakeAnswer, string]>([
+    [
+      'a refusal with descripcion',
+      { status: 404, json: { codigo_error: 1001, descripcion: DATOS_MAL } },
+      DATOS_MAL,
+    ],
+    ['a refusal with an empty descripcion', { status: 404, json: { descripcion: '' } }, GENERICO],
+    ['a refusal without descripcion', { status: 403, json: { codigo_error: 1 } }, GENERICO],
+    [
+      'an HTML error page',
+      { status: 500, text: '<html>500</html>', contentType: 'text/html' },
+      GENERICO,
+    ],
+    ['a 200 without body', { text: '' }, GENERICO],
+    ['no answer', 'no-answer', GENERICO],
+  ])(
+    'keeps step 1 and what was typed after %s, and the toast says why',
+    async (_c, answer, text) => {
+      acceso = answer
+      const screen = await montar()
+      await datos(screen, 'BLAN850620990033')
+      expect(toastState.current?.text).toBe(text)
+      expect(vista(screen).e6).toBe(1)
+      expect(vista(screen).cip).toBe('BLAN850620990033')
+      expect(screen.wrapper.find('.reserva__overlay').exists()).toBe(false)
+    },
+  )
 
   it('a displaced child sees only the displaced notice and cannot continue', async () => {
     acceso = { json: { token: 'T', paciente: { desplazado: true } } }

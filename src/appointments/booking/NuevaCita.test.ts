@@ -215,4 +215,151 @@ describe('NuevaCita', () => {
     })
     expect(document.body.textContent).toContain('CITA ASIGNADA')
   })
+
+  /** Through the steps with one agenda to the confirmation of a slot of the given type. */
+  async function hastaConfirmar(hueco: Record<string, unknown>, tipo: '0' | '1' = '1') {
+    agendas = { json: [agenda(1, 'CS')] }
+    const screen = await montar({
+      answers: {
+        '/stacks/diasConTramosDisponibles': {
+          json: {
+            '12/01/2027': [
+              { tramo: '9:00 - 10:00', huecos: [{ id: 'h1', hora: '09:00', ...hueco }] },
+            ],
+          },
+        },
+      },
+    })
+    await elegirClase(screen, 'EH')
+    await continuar(screen).trigger('click')
+    await flushPromises()
+    await screen.wrapper.find(`input[value="${tipo}"]`).setValue(true)
+    await continuar(screen).trigger('click')
+    await flushPromises()
+    const vm = screen.wrapper.findComponent(NuevaCita).vm as unknown as {
+      reserva: { fecha: string | null }
+    }
+    vm.reserva.fecha = '2027-01-12'
+    await flushPromises()
+    await continuar(screen).trigger('click')
+    await flushPromises()
+    await continuar(screen).trigger('click')
+    await flushPromises()
+    return screen
+  }
+
+  const confirmarBoton = () =>
+    [...document.querySelectorAll('button')].find((b) => b.textContent?.trim() === 'Confirmar')!
+  const campoTelefono = () => document.getElementById('confirmar-telefono') as HTMLInputElement
+
+  async function teclear(numero: string) {
+    const campo = campoTelefono()
+    campo.dispatchEvent(new FocusEvent('focus'))
+    await flushPromises()
+    campo.value = numero
+    campo.dispatchEvent(new Event('input'))
+    campo.dispatchEvent(new FocusEvent('blur'))
+    await flushPromises()
+  }
+
+  it.each<[string, Record<string, unknown>, string | null, string | null]>([
+    ['a number on record', { tlfnoCita: '612345678' }, null, '612345678'],
+    ['a single blank on record', { tlfnoCita: ' ' }, null, null],
+    ['no number on record', {}, null, null],
+    ['a typed "12ab"', { tlfnoCita: '612345678' }, '12ab', null],
+    ['a typed blank', {}, ' ', null],
+    ['a typed masked number', {}, '*****5678', null],
+    ['a blank on record, then a typed number', { tlfnoCita: ' ' }, '611223344', '611223344'],
+  ])(
+    'a telephone appointment with %s: "Confirmar" only with a number to call',
+    async (_c, hueco, tecleado, enviado) => {
+      const screen = await hastaConfirmar({ tipoCita: 1, ...hueco })
+      if (tecleado !== null) await teclear(tecleado)
+      expect(confirmarBoton().disabled).toBe(enviado === null)
+      confirmarBoton().click()
+      await flushPromises()
+      const booking = screen.net.sent.find((r) => r.url.includes('/stacks/asignoHueco'))
+      if (enviado === null) {
+        expect(booking).toBeUndefined()
+        expect(document.body.textContent).toContain('El télefono tiene que ser válido')
+      } else {
+        expect(new URL(booking!.url).searchParams.get('tlfno')).toBe(enviado)
+      }
+    },
+  )
+
+  it('an in-person appointment needs no number', async () => {
+    const screen = await hastaConfirmar({ tipoCita: 0 }, '0')
+    expect(confirmarBoton().disabled).toBe(false)
+    confirmarBoton().click()
+    await flushPromises()
+    const booking = new URL(screen.net.last().url)
+    expect(Object.fromEntries(booking.searchParams)).toEqual({ token: 'T', idHueco: 'h1' })
+  })
+
+  it.each<[string, FakeAnswer, string[]]>([
+    ['asignado false', { json: { asignado: false } }, ['No se ha podido asignar la cita']],
+    [
+      'an error with descripcion',
+      { status: 401, json: { codigo_error: 1003, descripcion: 'El token ha caducado' } },
+      ['No se ha podido asignar la cita', 'El token ha caducado'],
+    ],
+    [
+      'an HTML error page',
+      { status: 500, text: '<html/>', contentType: 'text/html' },
+      ['No se ha podido asignar la cita'],
+    ],
+    ['no answer', 'no-answer', ['No se ha podido asignar la cita']],
+  ])(
+    'a booking refused with %s says why in words and keeps the typed number',
+    async (_c, answer, textos) => {
+      const screen = await hastaConfirmar({ tipoCita: 1 })
+      screen.answers['/stacks/asignoHueco'] = answer
+      await teclear('611223344')
+      confirmarBoton().click()
+      await flushPromises()
+      const motivo = [...document.querySelectorAll('.confirmar__motivo')].map((p) =>
+        p.textContent?.trim(),
+      )
+      expect(motivo).toEqual(textos)
+      expect(document.querySelector('[role="img"][aria-labelledby]')).not.toBeNull()
+      // What the patient typed is still there, in full, for another try.
+      expect(campoTelefono().value).toBe('611223344')
+      expect(confirmarBoton().disabled).toBe(false)
+      screen.answers['/stacks/asignoHueco'] = { json: { asignado: true } }
+      confirmarBoton().click()
+      await flushPromises()
+      expect(new URL(screen.net.last().url).searchParams.get('tlfno')).toBe('611223344')
+      expect(document.body.textContent).toContain('CITA ASIGNADA')
+    },
+  )
+
+  it('a number typed before cancelling is offered again when the confirmation reopens', async () => {
+    const screen = await hastaConfirmar({ tipoCita: 1, tlfnoCita: '612345678' })
+    await teclear('699887766')
+    ;[...document.querySelectorAll('button')]
+      .find((b) => b.textContent?.trim() === 'Cancelar')!
+      .click()
+    await flushPromises()
+    await continuar(screen).trigger('click')
+    await flushPromises()
+    expect(campoTelefono().value).toBe('699887766')
+  })
+
+  it('a calendar export from the success dialog that fails says so in the short toast', async () => {
+    const screen = await hastaConfirmar({ tipoCita: 1, tlfnoCita: '612345678' })
+    screen.platform.calendar.createEventInteractively.mockResolvedValue(false)
+    confirmarBoton().click()
+    await flushPromises()
+    ;[...document.querySelectorAll('button')]
+      .find((b) => b.textContent?.trim() === 'Añadir a Calendario')!
+      .click()
+    await flushPromises()
+    expect(screen.platform.calendar.createEventInteractively).toHaveBeenCalled()
+    expect(toastState.current).toMatchObject({
+      kind: 'error',
+      text: 'No se ha podido añadir la cita al calendario',
+      timeout: 3000,
+    })
+  })
 })

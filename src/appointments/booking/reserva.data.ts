@@ -1,6 +1,8 @@
 // Fixed texts of the booking screens.
 
 export const ERROR_GENERICO = 'Se ha producido un error. Inténtelo de nuevo más tarde'
+/** The reason shown when the service did not assign the slot. */
+export const CITA_NO_ASIGNADA = 'No se ha podido asignar la cita'
 export const SIN_DIAS = 'No hay citas disponibles. Póngase en contacto con su Centro de Salud'
 export const ETIQUETA_FECHA = 'Seleccionar fecha. Pulse dos veces para abrir el calendario.'
 export const SELECCIONADO = 'Seleccionado'

@@ -5,13 +5,13 @@
 // an error answer or no answer at all, takes the overlay away.
 
 import { computed, ref } from 'vue'
-import { member } from '@/core/http/answers'
+import { descripcion as descripcionDe, member } from '@/core/http/answers'
 import { useConfigStore } from '@/core/config/configStore'
 import { enmascararTelefono } from '@/core/format/text'
 import { errorAlert } from '@/core/shell/alerts'
 import { usePlatform } from '@/platform'
 import { asignado, useCitaPreviaStore } from '../CitaPreviaStore'
-import { eventoCitaReservada, exportarACalendario } from '../calendario'
+import { eventoCitaReservada, exportarCita } from '../calendario'
 import {
   aDmy,
   aIso,
@@ -24,6 +24,7 @@ import {
   type Tramo,
 } from '../citaPrevia'
 import { ERROR_GENERICO, ESPERA_LECTOR_MS, SELECCIONADO } from './reserva.data'
+import { telefonoEnviable, telefonoRegistrado } from './reserva.rules'
 
 export interface ReservaOpciones {
   /** Booking without registration: the open forms of the requests. */
@@ -54,6 +55,10 @@ export function useReserva(opciones: ReservaOpciones) {
   const tlfnoCita = ref('')
   const updateTel = ref<string | null>(null)
   const editandoTelefono = ref(false)
+  /** The number the patient typed, kept for the rest of the screen's life. */
+  const telefonoTecleado = ref<string | null>(null)
+  /** The service's `descripcion` of the last refused booking, when it gave one. */
+  const motivoRechazo = ref('')
   const dialogCentro = ref(false)
   const dialogConfirmar = ref(false)
   const loadingConfirmar = ref(false)
@@ -64,6 +69,15 @@ export function useReserva(opciones: ReservaOpciones) {
 
   const fechaDmy = computed(() => (fecha.value ? aDmy(fecha.value) : ''))
   const esTelefonica = computed(() => tipoCita.value === '1')
+  /** What "Confirmar" would send: the text being typed, or the number kept. */
+  const numeroAEnviar = computed(() =>
+    editandoTelefono.value ? tlfnoCita.value.trim() : updateTel.value,
+  )
+  /** A telephone appointment is never booked without a number the service can call. */
+  const telefonoListo = computed(() => !esTelefonica.value || telefonoEnviable(numeroAEnviar.value))
+  const puedeConfirmar = computed(
+    () => huecoSeleccionado.value !== null && !loadingConfirmar.value && telefonoListo.value,
+  )
 
   function leerInterruptores(): void {
     deshabilitarCitaPresencial.value = config.getConfiguracion.deshabilitarCitaPresencial === true
@@ -169,20 +183,28 @@ export function useReserva(opciones: ReservaOpciones) {
     loadingConfirmar.value = false
     loadingSuccess.value = false
     loadingError.value = false
+    motivoRechazo.value = ''
   }
 
-  /** The first slot of the chosen range, with its number on record masked. */
+  /**
+   * The first slot of the chosen range. A number the patient typed earlier on
+   * this screen wins and shows as typed; otherwise the number on record shows
+   * masked, and a blank on record counts as no number at all.
+   */
   function abrirConfirmacion(): void {
     const hueco = huecos.value[selection.value]?.huecos[0]
     if (!hueco) return
     huecoSeleccionado.value = hueco
-    tlfnoCita.value = hueco.tlfnoCita ?? ''
+    tlfnoCita.value = ''
     updateTel.value = null
     editandoTelefono.value = false
-    const numero = hueco.tlfnoCita
-    if (Number(hueco.tipoCita) === 1 && numero !== undefined && numero !== '' && numero !== ' ') {
-      updateTel.value = numero
-      tlfnoCita.value = enmascararTelefono(numero)
+    const registrado = Number(hueco.tipoCita) === 1 ? telefonoRegistrado(hueco.tlfnoCita) : null
+    if (esTelefonica.value && telefonoTecleado.value !== null) {
+      updateTel.value = telefonoTecleado.value
+      tlfnoCita.value = telefonoTecleado.value
+    } else if (registrado !== null) {
+      updateTel.value = registrado
+      tlfnoCita.value = enmascararTelefono(registrado)
     }
     limpiarEstado()
     dialogConfirmar.value = true
@@ -198,14 +220,19 @@ export function useReserva(opciones: ReservaOpciones) {
   }
 
   function salidaTelefono(): void {
+    if (!editandoTelefono.value) return
     editandoTelefono.value = false
-    updateTel.value = tlfnoCita.value
-    tlfnoCita.value = enmascararTelefono(tlfnoCita.value)
+    const numero = tlfnoCita.value.trim()
+    updateTel.value = numero
+    telefonoTecleado.value = numero
+    tlfnoCita.value = enmascararTelefono(numero)
   }
 
   async function confirmar(): Promise<void> {
+    // "Confirmar" pressed with the field still focused sends what it holds.
+    salidaTelefono()
     const hueco = huecoSeleccionado.value
-    if (!hueco || loadingConfirmar.value) return
+    if (!hueco || !puedeConfirmar.value) return
     limpiarEstado()
     loadingConfirmar.value = true
     const datos = { idHueco: hueco.id, tlfnoCita: updateTel.value }
@@ -216,8 +243,17 @@ export function useReserva(opciones: ReservaOpciones) {
     if (asignado(response)) {
       loadingSuccess.value = true
       confirmaCitaSuccess.value = true
-    } else {
-      loadingError.value = true
+      return
+    }
+    loadingError.value = true
+    motivoRechazo.value = descripcionDe(response)
+    // After a refusal the patient checks the number they typed: it shows in full.
+    if (
+      esTelefonica.value &&
+      updateTel.value !== null &&
+      updateTel.value === telefonoTecleado.value
+    ) {
+      tlfnoCita.value = updateTel.value
     }
   }
 
@@ -230,7 +266,7 @@ export function useReserva(opciones: ReservaOpciones) {
     const hueco = huecoSeleccionado.value
     const agenda = centroSeleccionado.value
     if (!hueco || !agenda || !fecha.value) return
-    exportarACalendario(eventoCitaReservada(fecha.value, hueco, agenda, tipoCita.value))
+    void exportarCita(eventoCitaReservada(fecha.value, hueco, agenda, tipoCita.value))
   }
 
   /** Has the screen reader say "Seleccionado" after a tap on an option, when it is on. */
@@ -267,6 +303,9 @@ export function useReserva(opciones: ReservaOpciones) {
     updateTel,
     editandoTelefono,
     esTelefonica,
+    telefonoListo,
+    puedeConfirmar,
+    motivoRechazo,
     dialogCentro,
     dialogConfirmar,
     loadingConfirmar,

@@ -3,9 +3,11 @@ import { flushPromises } from '@vue/test-utils'
 import { useLoginStore } from '@/core/session/LoginStore'
 import { toastState } from '@/core/shell/alerts'
 import type { FakeAnswer } from '@/test/fakeFetch'
+import type { FakePlatform } from '@/platform/testing'
 import { mountScreen, type Screen } from '@/test/mountScreen'
 import MisCitas from './MisCitas.vue'
 
+const GENERICO = 'Se ha producido un error. Inténtelo de nuevo más tarde'
 const ERROR_BORRAR = 'Se ha producido un error al eliminar la cita. Inténtelo en otro momento.'
 const user = { id: 7, nombre: 'Ana', cip: 'ANAP800101000001', fechaNacimiento: '01/01/1980' }
 const agenda = {
@@ -159,5 +161,67 @@ describe('MisCitas', () => {
       'file:///fake/misCitasVelmira.pdf',
       'application/pdf',
     )
+  })
+
+  const pulsar = async (screen: Screen, texto: string) => {
+    await screen.wrapper
+      .findAll('button')
+      .find((b) => b.text() === texto)!
+      .trigger('click')
+    await flushPromises()
+  }
+
+  it.each<[string, FakeAnswer, string]>([
+    [
+      'an error with descripcion',
+      { status: 403, json: { codigo_error: 1006, descripcion: 'Los datos no son del paciente' } },
+      'Los datos no son del paciente',
+    ],
+    [
+      'an HTML error page',
+      { status: 500, text: '<html>500</html>', contentType: 'text/html' },
+      GENERICO,
+    ],
+    ['a 200 with a JSON object', { json: { pdf: null } }, GENERICO],
+    ['a 200 with an empty body', { text: '' }, GENERICO],
+    ['a 200 that is no Base64', { text: '"JVBERi0xL', contentType: 'application/json' }, GENERICO],
+    ['no answer', 'no-answer', GENERICO],
+  ])('a reminder PDF answered with %s says so in the short toast', async (_c, answer, text) => {
+    const screen = await montar()
+    screen.answers['/stacks_citas_pdf'] = answer
+    await pulsar(screen, 'Recordatorio citas')
+    expect(toastState.current).toMatchObject({ kind: 'error', text, timeout: 3000 })
+    expect(screen.platform.files.writeBase64).not.toHaveBeenCalled()
+  })
+
+  it.each<[string, (platform: FakePlatform) => void]>([
+    ['cannot be opened', (p) => p.calendar.createEventInteractively.mockResolvedValue(false)],
+    ['fails', (p) => p.calendar.createEventInteractively.mockRejectedValue(new Error('x'))],
+  ])('a calendar export that %s says so in the short toast', async (_c, romper) => {
+    const screen = await montar()
+    romper(screen.platform)
+    await pulsar(screen, 'Añadir a calendario')
+    expect(screen.platform.calendar.createEventInteractively).toHaveBeenCalled()
+    expect(toastState.current).toMatchObject({
+      kind: 'error',
+      text: 'No se ha podido añadir la cita al calendario',
+      timeout: 3000,
+    })
+  })
+
+  it('an appointment whose time cannot be read is not exported, and the toast says so', async () => {
+    listas.citas = { json: [{ ...hoy, fechaHora: '20/12/2026 mañana' }] }
+    const screen = await montar()
+    await pulsar(screen, 'Pendientes')
+    await pulsar(screen, 'Añadir a calendario')
+    expect(screen.platform.calendar.createEventInteractively).not.toHaveBeenCalled()
+    expect(toastState.current?.text).toBe('No se ha podido añadir la cita al calendario')
+  })
+
+  it('a calendar export that opens shows no toast', async () => {
+    const screen = await montar()
+    await pulsar(screen, 'Añadir a calendario')
+    expect(screen.platform.calendar.createEventInteractively).toHaveBeenCalled()
+    expect(toastState.current).toBeNull()
   })
 })

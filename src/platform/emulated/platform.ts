@@ -112,6 +112,7 @@ export function createEmulatedPlatform(device: EmulatedDevice): Platform {
     calendar: {
       async createEventInteractively(event) {
         device.openCalendarSheet(event)
+        return true
       },
     },
     screenReader: {

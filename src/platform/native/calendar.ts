@@ -35,12 +35,13 @@ export function createNativeCalendar(
           await plugin((calendar) => calendar.createEventWithPrompt(options))
           return true
         }, false)
-      if ((await show()) || name !== 'ios') return
+      if (await show()) return true
+      if (name !== 'ios') return false
       const access = await attempt(
         async () => (await plugin((calendar) => calendar.requestWriteOnlyCalendarAccess())).result,
         'denied',
       )
-      if (access === 'granted') await show()
+      return access === 'granted' && (await show())
     },
   }
 }

@@ -181,9 +181,10 @@ describe('calendar', () => {
       createEventWithPrompt: vi.fn(async () => ({ id: null }) as never),
       requestWriteOnlyCalendarAccess: vi.fn(),
     }
-    await createNativeCalendar('android', async () => ({
+    const shown = await createNativeCalendar('android', async () => ({
       plugin: plugin as unknown as CalendarPlugin,
     })).createEventInteractively(event)
+    expect(shown).toBe(true)
     expect(plugin.createEventWithPrompt).toHaveBeenCalledWith({
       title: event.title,
       location: event.location,
@@ -196,11 +197,11 @@ describe('calendar', () => {
   })
 
   it.each([
-    ['granted', 2],
-    ['denied', 1],
+    ['granted', 2, true],
+    ['denied', 1, false],
   ])(
     'on iOS asks for access once after a refusal (%s) and never rejects',
-    async (answer, attempts) => {
+    async (answer, attempts, opened) => {
       const plugin = {
         createEventWithPrompt: vi
           .fn()
@@ -208,18 +209,22 @@ describe('calendar', () => {
           .mockResolvedValue({ id: null }),
         requestWriteOnlyCalendarAccess: vi.fn(async () => ({ result: answer })),
       }
-      await createNativeCalendar('ios', async () => ({
+      const shown = await createNativeCalendar('ios', async () => ({
         plugin: plugin as unknown as CalendarPlugin,
       })).createEventInteractively(event)
       expect(plugin.createEventWithPrompt).toHaveBeenCalledTimes(attempts)
+      expect(shown).toBe(opened)
     },
   )
 
-  it('does nothing when the plugin is unavailable', async () => {
-    await expect(
-      createNativeCalendar('ios', unavailable).createEventInteractively(event),
-    ).resolves.toBeUndefined()
-  })
+  it.each(['android', 'ios'] as const)(
+    'does nothing on %s when the plugin is unavailable, and says so',
+    async (name) => {
+      await expect(
+        createNativeCalendar(name, unavailable).createEventInteractively(event),
+      ).resolves.toBe(false)
+    },
+  )
 })
 
 describe('screen reader and maps', () => {

@@ -106,7 +106,7 @@ export async function buildIcs(event: CalendarEvent): Promise<string | null> {
 export const webCalendar: CalendarService = {
   async createEventInteractively(event) {
     const text = await buildIcs(event)
-    if (text === null) return
-    download(new Blob([text], { type: 'text/calendar;charset=utf-8' }), 'cita.ics')
+    if (text === null) return false
+    return download(new Blob([text], { type: 'text/calendar;charset=utf-8' }), 'cita.ics')
   },
 }

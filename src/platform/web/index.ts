@@ -47,7 +47,7 @@ function lazyFilesAndCalendar(): { files: FileService; calendar: CalendarService
       createEventInteractively: (event) =>
         load().then(
           (loaded) => loaded.calendar.createEventInteractively(event),
-          () => undefined,
+          () => false,
         ),
     },
   }
