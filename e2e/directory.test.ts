@@ -163,18 +163,27 @@ for (const { name, search } of DEVICES) {
       const contacto = (nombre: string) =>
         page.getByRole('listitem').filter({ has: page.getByRole('heading', { name: nombre }) })
       const urgencias = contacto('URGENCIAS SANITARIAS')
-      await expect(urgencias.getByRole('link', { name: '061' })).toHaveAttribute(
-        'href',
-        'tel:+34061',
-      )
+      // A short number is dialled as it is; a national one with the country code.
+      await expect(urgencias.getByRole('link', { name: '061' })).toHaveAttribute('href', 'tel:061')
       await expect(urgencias.getByRole('button', { name: 'Información' })).toBeVisible()
       await expect(urgencias.getByRole('button', { name: 'Cómo llegar' })).toHaveCount(0)
       await expect(
         contacto('OFICINA DE INFORMACIÓN SANITARIA').getByRole('button', { name: 'Cómo llegar' }),
       ).toHaveCount(0)
       const citas = contacto('CITA PREVIA DE ATENCIÓN PRIMARIA')
+      await expect(citas.getByRole('link', { name: '988385000' })).toHaveAttribute(
+        'href',
+        'tel:+34988385000',
+      )
       await expect(citas.getByRole('button', { name: 'Cómo llegar' })).toBeVisible()
       await expectNoAxeViolations(page)
+      if (search) {
+        // The phone is handed the number to dial.
+        await urgencias.getByRole('link', { name: '061' }).click()
+        await expect
+          .poll(async () => (await device(page).opened()).map((o) => `${o.kind} ${o.url}`))
+          .toContainEqual('system tel:061')
+      }
 
       await page
         .getByRole('textbox', { name: 'Buscar enlaces y teléfonos de interés' })
