@@ -32,6 +32,50 @@ function title(page: Page) {
   return page.getByRole('banner').getByRole('heading', { level: 1 })
 }
 
+/**
+ * Where the map draws the marker's tip (its lowest painted pixel), and where
+ * the place (`latitud`, `longitud`) lies on the drawn tiles at zoom 15, in
+ * page pixels.
+ */
+async function markerTipAndPlace(page: Page, latitud: number, longitud: number) {
+  await expect(page.locator('.leaflet-tile-loaded').first()).toBeVisible()
+  return page.evaluate(
+    async ([lat, lon]) => {
+      const img = document.querySelector<HTMLImageElement>('.leaflet-marker-icon')!
+      await img.decode()
+      const caja = img.getBoundingClientRect()
+      const canvas = document.createElement('canvas')
+      canvas.width = Math.round(caja.width)
+      canvas.height = Math.round(caja.height)
+      const ctx = canvas.getContext('2d')!
+      ctx.drawImage(img, 0, 0, canvas.width, canvas.height)
+      const { data } = ctx.getImageData(0, 0, canvas.width, canvas.height)
+      let punta: { x: number; y: number } | undefined
+      for (let y = canvas.height - 1; y >= 0 && !punta; y--) {
+        const xs: number[] = []
+        for (let x = 0; x < canvas.width; x++) {
+          if (data[(y * canvas.width + x) * 4 + 3]! > 127) xs.push(x)
+        }
+        if (xs.length > 0) {
+          punta = { x: caja.left + (xs[0]! + xs.at(-1)! + 1) / 2, y: caja.top + y + 1 }
+        }
+      }
+      // Web Mercator at zoom 15, tiles of 256 pixels.
+      const n = 2 ** 15
+      const wx = ((lon + 180) / 360) * n * 256
+      const sin = Math.sin((lat * Math.PI) / 180)
+      const wy = (0.5 - Math.log((1 + sin) / (1 - sin)) / (4 * Math.PI)) * n * 256
+      const [tx, ty] = [Math.floor(wx / 256), Math.floor(wy / 256)]
+      const tile = [...document.querySelectorAll<HTMLImageElement>('img.leaflet-tile')].find((t) =>
+        t.src.includes(`/15/${tx}/${ty}.png`),
+      )!
+      const r = tile.getBoundingClientRect()
+      return { punta: punta!, lugar: { x: r.left + wx - tx * 256, y: r.top + wy - ty * 256 } }
+    },
+    [latitud, longitud] as const,
+  )
+}
+
 const searchField = (page: Page) => page.getByRole('textbox', { name: 'Buscar farmacias' })
 
 // The web's directions page would leave the machine: answer it here.
@@ -103,18 +147,28 @@ for (const { name, search } of DEVICES) {
       await expectNoAxeViolations(page)
 
       const llegar = page.getByRole('button', { name: 'Cómo llegar' })
+      let destino: string
       if (search) {
         await llegar.click()
+        const geo = /^maps geo:0,0\?q=(42\.\d+,-7\.\d+)\(R/
         await expect
           .poll(async () => (await device(page).opened()).map((o) => `${o.kind} ${o.url}`))
-          .toContainEqual(expect.stringMatching(/^maps geo:0,0\?q=42\.\d+,-7\.\d+\(R/))
+          .toContainEqual(expect.stringMatching(geo))
+        const abiertos = (await device(page).opened()).map((o) => `${o.kind} ${o.url}`)
+        destino = geo.exec(abiertos.find((o) => geo.test(o))!)![1]!
       } else {
         const [popup] = await Promise.all([context.waitForEvent('page'), llegar.click()])
         expect(popup.url()).toMatch(
           /^https:\/\/www\.openstreetmap\.org\/directions\?to=42\.\d+,-7\.\d+$/,
         )
+        destino = new URL(popup.url()).searchParams.get('to')!
         await popup.close()
       }
+      // The marker's tip is drawn on the place itself.
+      const [latitud, longitud] = destino.split(',').map(Number) as [number, number]
+      const { punta, lugar } = await markerTipAndPlace(page, latitud, longitud)
+      expect(Math.abs(punta.x - lugar.x)).toBeLessThanOrEqual(2)
+      expect(Math.abs(punta.y - lugar.y)).toBeLessThanOrEqual(2)
       // The hardware back button goes back on the map's path too.
       if (search) await device(page).pressBack()
       else await page.getByRole('button', { name: 'Volver' }).click()
