@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { axeViolations, expect, test } from './support/fixtures'
-import { accounts, device, originPattern, signIn } from './support/app'
+import { accounts, device, goInApp, originPattern, signIn } from './support/app'
 
 const DEVICES = [
   { name: 'the web', search: '' },
@@ -14,14 +14,6 @@ async function openCard(page: Page, card: string): Promise<void> {
     .getByRole('button', { name: 'Contacto' })
     .click()
   await page.getByRole('button', { name: card, exact: true }).click()
-}
-
-/** An address typed while the app runs: the router takes it as a navigation. */
-async function goInApp(page: Page, path: string): Promise<void> {
-  await page.evaluate((to) => {
-    history.pushState({}, '', to)
-    dispatchEvent(new PopStateEvent('popstate', { state: {} }))
-  }, path)
 }
 
 async function expectNoAxeViolations(page: Page): Promise<void> {
@@ -208,6 +200,60 @@ for (const { name, search } of DEVICES) {
       await expect(page.locator('.leaflet-marker-icon')).toBeVisible()
       await page.getByRole('button', { name: 'Volver' }).click()
       await expect(title(page)).toHaveText('HOSPITALES')
+    })
+
+    test('a screen shown by several routes starts afresh on each, back and forward included', async ({
+      page,
+    }) => {
+      const back = () =>
+        search ? device(page).pressBack() : page.getByRole('button', { name: 'Volver' }).click()
+      const kind = (name: string) => page.getByRole('button', { name, exact: true })
+      await signIn(page, accounts.carmen, search)
+      await openCard(page, 'Centros sanitarios')
+      await expect(kind('HOSPITALES')).toBeVisible()
+      // The kinds screen again, by its deep route: the emergencies open.
+      await goInApp(page, '/centros/3')
+      await expect(title(page)).toHaveText('URGENCIAS ATENCIÓN PRIMARIA')
+      await expect(page.getByRole('button', { name: /PAC DE VERÍN/ })).toBeVisible()
+      await back()
+      await expect(title(page)).toHaveText('Centros Sanitarios')
+
+      await kind('HOSPITALES').click()
+      await expect(title(page)).toHaveText('HOSPITALES')
+      await expect(page.getByRole('button', { name: /HOSPITAL DE VERÍN/ })).toBeVisible()
+      await goInApp(page, '/centros/3')
+      await expect(title(page)).toHaveText('URGENCIAS ATENCIÓN PRIMARIA')
+      // Back to the older kind: its own name and list.
+      await back()
+      await expect(title(page)).toHaveText('HOSPITALES')
+      await expect(page.getByRole('button', { name: /HOSPITAL DE VERÍN/ })).toBeVisible()
+      await expect(page.getByRole('button', { name: /PAC DE VERÍN/ })).toHaveCount(0)
+      await expect(page.getByRole('textbox')).toHaveCount(0)
+      await expectNoAxeViolations(page)
+      await page.goForward()
+      await expect(title(page)).toHaveText('URGENCIAS ATENCIÓN PRIMARIA')
+      await expect(
+        page.getByRole('textbox', { name: 'Buscar urgencias atención primaria' }),
+      ).toBeVisible()
+      await expect(page.getByRole('button', { name: /HOSPITAL DE VERÍN/ })).toHaveCount(0)
+
+      // A topic's questions, then their fixed path: asked again, without the topic.
+      await goInApp(page, '/faq')
+      await kind('Cita previa').click()
+      const tema = page.getByRole('main').getByRole('heading', { name: 'Cita previa' })
+      await expect(tema).toBeVisible()
+      const pregunta = page.getByRole('button', {
+        name: '¿Cómo pido cita con mi médico de familia?',
+      })
+      await expect(pregunta).toBeVisible()
+      const pedida = page.waitForRequest((r) => new URL(r.url()).pathname.endsWith('/faqTipo'))
+      await goInApp(page, '/preguntasfrecuentesdetalle')
+      await pedida
+      await expect(tema).toHaveCount(0)
+      await expect(pregunta).toBeVisible()
+      await expectNoAxeViolations(page)
+      await back()
+      await expect(tema).toBeVisible()
     })
 
     test('contacts with and without "Cómo llegar"', async ({ page }) => {
