@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { axeViolations, expect, test } from './support/fixtures'
-import { accounts, device, originPattern, signIn } from './support/app'
+import { accounts, device, goInApp, originPattern, signIn } from './support/app'
 
 const DEVICES = [
   { name: 'the web', search: '' },
@@ -16,20 +16,56 @@ async function openCard(page: Page, card: string): Promise<void> {
   await page.getByRole('button', { name: card, exact: true }).click()
 }
 
-/** An address typed while the app runs: the router takes it as a navigation. */
-async function goInApp(page: Page, path: string): Promise<void> {
-  await page.evaluate((to) => {
-    history.pushState({}, '', to)
-    dispatchEvent(new PopStateEvent('popstate', { state: {} }))
-  }, path)
-}
-
 async function expectNoAxeViolations(page: Page): Promise<void> {
   expect(await axeViolations(page)).toEqual([])
 }
 
 function title(page: Page) {
   return page.getByRole('banner').getByRole('heading', { level: 1 })
+}
+
+/**
+ * Where the map draws the marker's tip (its lowest painted pixel), and where
+ * the place (`latitud`, `longitud`) lies on the drawn tiles at zoom 15, in
+ * page pixels.
+ */
+async function markerTipAndPlace(page: Page, latitud: number, longitud: number) {
+  await expect(page.locator('.leaflet-tile-loaded').first()).toBeVisible()
+  return page.evaluate(
+    async ([lat, lon]) => {
+      const img = document.querySelector<HTMLImageElement>('.leaflet-marker-icon')!
+      await img.decode()
+      const caja = img.getBoundingClientRect()
+      const canvas = document.createElement('canvas')
+      canvas.width = Math.round(caja.width)
+      canvas.height = Math.round(caja.height)
+      const ctx = canvas.getContext('2d')!
+      ctx.drawImage(img, 0, 0, canvas.width, canvas.height)
+      const { data } = ctx.getImageData(0, 0, canvas.width, canvas.height)
+      let punta: { x: number; y: number } | undefined
+      for (let y = canvas.height - 1; y >= 0 && !punta; y--) {
+        const xs: number[] = []
+        for (let x = 0; x < canvas.width; x++) {
+          if (data[(y * canvas.width + x) * 4 + 3]! > 127) xs.push(x)
+        }
+        if (xs.length > 0) {
+          punta = { x: caja.left + (xs[0]! + xs.at(-1)! + 1) / 2, y: caja.top + y + 1 }
+        }
+      }
+      // Web Mercator at zoom 15, tiles of 256 pixels.
+      const n = 2 ** 15
+      const wx = ((lon + 180) / 360) * n * 256
+      const sin = Math.sin((lat * Math.PI) / 180)
+      const wy = (0.5 - Math.log((1 + sin) / (1 - sin)) / (4 * Math.PI)) * n * 256
+      const [tx, ty] = [Math.floor(wx / 256), Math.floor(wy / 256)]
+      const tile = [...document.querySelectorAll<HTMLImageElement>('img.leaflet-tile')].find((t) =>
+        t.src.includes(`/15/${tx}/${ty}.png`),
+      )!
+      const r = tile.getBoundingClientRect()
+      return { punta: punta!, lugar: { x: r.left + wx - tx * 256, y: r.top + wy - ty * 256 } }
+    },
+    [latitud, longitud] as const,
+  )
 }
 
 const searchField = (page: Page) => page.getByRole('textbox', { name: 'Buscar farmacias' })
@@ -103,18 +139,28 @@ for (const { name, search } of DEVICES) {
       await expectNoAxeViolations(page)
 
       const llegar = page.getByRole('button', { name: 'Cómo llegar' })
+      let destino: string
       if (search) {
         await llegar.click()
+        const geo = /^maps geo:0,0\?q=(42\.\d+,-7\.\d+)\(R/
         await expect
           .poll(async () => (await device(page).opened()).map((o) => `${o.kind} ${o.url}`))
-          .toContainEqual(expect.stringMatching(/^maps geo:0,0\?q=42\.\d+,-7\.\d+\(R/))
+          .toContainEqual(expect.stringMatching(geo))
+        const abiertos = (await device(page).opened()).map((o) => `${o.kind} ${o.url}`)
+        destino = geo.exec(abiertos.find((o) => geo.test(o))!)![1]!
       } else {
         const [popup] = await Promise.all([context.waitForEvent('page'), llegar.click()])
         expect(popup.url()).toMatch(
           /^https:\/\/www\.openstreetmap\.org\/directions\?to=42\.\d+,-7\.\d+$/,
         )
+        destino = new URL(popup.url()).searchParams.get('to')!
         await popup.close()
       }
+      // The marker's tip is drawn on the place itself.
+      const [latitud, longitud] = destino.split(',').map(Number) as [number, number]
+      const { punta, lugar } = await markerTipAndPlace(page, latitud, longitud)
+      expect(Math.abs(punta.x - lugar.x)).toBeLessThanOrEqual(2)
+      expect(Math.abs(punta.y - lugar.y)).toBeLessThanOrEqual(2)
       // The hardware back button goes back on the map's path too.
       if (search) await device(page).pressBack()
       else await page.getByRole('button', { name: 'Volver' }).click()
@@ -156,6 +202,60 @@ for (const { name, search } of DEVICES) {
       await expect(title(page)).toHaveText('HOSPITALES')
     })
 
+    test('a screen shown by several routes starts afresh on each, back and forward included', async ({
+      page,
+    }) => {
+      const back = () =>
+        search ? device(page).pressBack() : page.getByRole('button', { name: 'Volver' }).click()
+      const kind = (name: string) => page.getByRole('button', { name, exact: true })
+      await signIn(page, accounts.carmen, search)
+      await openCard(page, 'Centros sanitarios')
+      await expect(kind('HOSPITALES')).toBeVisible()
+      // The kinds screen again, by its deep route: the emergencies open.
+      await goInApp(page, '/centros/3')
+      await expect(title(page)).toHaveText('URGENCIAS ATENCIÓN PRIMARIA')
+      await expect(page.getByRole('button', { name: /PAC DE VERÍN/ })).toBeVisible()
+      await back()
+      await expect(title(page)).toHaveText('Centros Sanitarios')
+
+      await kind('HOSPITALES').click()
+      await expect(title(page)).toHaveText('HOSPITALES')
+      await expect(page.getByRole('button', { name: /HOSPITAL DE VERÍN/ })).toBeVisible()
+      await goInApp(page, '/centros/3')
+      await expect(title(page)).toHaveText('URGENCIAS ATENCIÓN PRIMARIA')
+      // Back to the older kind: its own name and list.
+      await back()
+      await expect(title(page)).toHaveText('HOSPITALES')
+      await expect(page.getByRole('button', { name: /HOSPITAL DE VERÍN/ })).toBeVisible()
+      await expect(page.getByRole('button', { name: /PAC DE VERÍN/ })).toHaveCount(0)
+      await expect(page.getByRole('textbox')).toHaveCount(0)
+      await expectNoAxeViolations(page)
+      await page.goForward()
+      await expect(title(page)).toHaveText('URGENCIAS ATENCIÓN PRIMARIA')
+      await expect(
+        page.getByRole('textbox', { name: 'Buscar urgencias atención primaria' }),
+      ).toBeVisible()
+      await expect(page.getByRole('button', { name: /HOSPITAL DE VERÍN/ })).toHaveCount(0)
+
+      // A topic's questions, then their fixed path: asked again, without the topic.
+      await goInApp(page, '/faq')
+      await kind('Cita previa').click()
+      const tema = page.getByRole('main').getByRole('heading', { name: 'Cita previa' })
+      await expect(tema).toBeVisible()
+      const pregunta = page.getByRole('button', {
+        name: '¿Cómo pido cita con mi médico de familia?',
+      })
+      await expect(pregunta).toBeVisible()
+      const pedida = page.waitForRequest((r) => new URL(r.url()).pathname.endsWith('/faqTipo'))
+      await goInApp(page, '/preguntasfrecuentesdetalle')
+      await pedida
+      await expect(tema).toHaveCount(0)
+      await expect(pregunta).toBeVisible()
+      await expectNoAxeViolations(page)
+      await back()
+      await expect(tema).toBeVisible()
+    })
+
     test('contacts with and without "Cómo llegar"', async ({ page }) => {
       await signIn(page, accounts.carmen, search)
       await openCard(page, 'Teléfonos de contacto')
@@ -163,18 +263,27 @@ for (const { name, search } of DEVICES) {
       const contacto = (nombre: string) =>
         page.getByRole('listitem').filter({ has: page.getByRole('heading', { name: nombre }) })
       const urgencias = contacto('URGENCIAS SANITARIAS')
-      await expect(urgencias.getByRole('link', { name: '061' })).toHaveAttribute(
-        'href',
-        'tel:+34061',
-      )
+      // A short number is dialled as it is; a national one with the country code.
+      await expect(urgencias.getByRole('link', { name: '061' })).toHaveAttribute('href', 'tel:061')
       await expect(urgencias.getByRole('button', { name: 'Información' })).toBeVisible()
       await expect(urgencias.getByRole('button', { name: 'Cómo llegar' })).toHaveCount(0)
       await expect(
         contacto('OFICINA DE INFORMACIÓN SANITARIA').getByRole('button', { name: 'Cómo llegar' }),
       ).toHaveCount(0)
       const citas = contacto('CITA PREVIA DE ATENCIÓN PRIMARIA')
+      await expect(citas.getByRole('link', { name: '988385000' })).toHaveAttribute(
+        'href',
+        'tel:+34988385000',
+      )
       await expect(citas.getByRole('button', { name: 'Cómo llegar' })).toBeVisible()
       await expectNoAxeViolations(page)
+      if (search) {
+        // The phone is handed the number to dial.
+        await urgencias.getByRole('link', { name: '061' }).click()
+        await expect
+          .poll(async () => (await device(page).opened()).map((o) => `${o.kind} ${o.url}`))
+          .toContainEqual('system tel:061')
+      }
 
       await page
         .getByRole('textbox', { name: 'Buscar enlaces y teléfonos de interés' })

@@ -105,3 +105,51 @@ test('a configuration download without answer leaves an empty home, never a spin
   await expect(page.locator('.v-skeleton-loader')).toHaveCount(0)
   await expect(page.getByRole('button', { name: 'Mi Familia', exact: true })).toHaveCount(0)
 })
+
+for (const { name, search } of [
+  { name: 'the web', search: '' },
+  { name: 'the emulated Android phone', search: '?device=android' },
+] as const) {
+  for (const theme of ['light', 'dark'] as const) {
+    test(`medical tests and consultations open from their cards on ${name}, ${theme} theme`, async ({
+      page,
+    }) => {
+      if (theme === 'dark') {
+        await page.addInitScript(() => localStorage.setItem('userTheme', 'theme--dark'))
+      }
+      const title = page.getByRole('banner').getByRole('heading', { level: 1 })
+      const panels = page.locator('.v-expansion-panel-title')
+      // The home view numbers its controls with fixed tab indexes.
+      const axeClean = async (except: typeof NUMBERED_TAB_ORDER | [] = []) => {
+        await page.waitForFunction(
+          () => !document.querySelector('[class*="app-fade-enter"], [class*="app-fade-leave"]'),
+        )
+        expect(await axeViolations(page, { except })).toEqual([])
+      }
+      // Already verified with Cl@ve: the cards open their screens directly.
+      await signIn(page, accounts.rosa, search)
+      await page
+        .getByRole('navigation', { name: 'Menú principal' })
+        .getByRole('button', { name: 'Mis Citas' })
+        .click()
+      await page.getByRole('button', { name: 'Pruebas médicas', exact: true }).click()
+      await expect(title).toHaveText('Pruebas Médicas')
+      await expect(panels.first()).toHaveText(/^\s*Prueba día \d/)
+      await panels.first().click()
+      await expect(page.getByText('Tipo Prueba:').first()).toBeVisible()
+      await axeClean()
+
+      if (search) await device(page).pressBack()
+      else await page.getByRole('button', { name: 'Volver' }).click()
+      const consultas = page.getByRole('button', { name: 'Consultas médicas', exact: true })
+      await expect(consultas).toBeVisible()
+      await axeClean(NUMBERED_TAB_ORDER)
+      await consultas.click()
+      await expect(title).toHaveText('Consultas')
+      await expect(panels.first()).toHaveText(/^\s*Consulta día \d/)
+      await panels.first().click()
+      await expect(page.getByText('Tipo Consulta:').first()).toBeVisible()
+      await axeClean()
+    })
+  }
+}

@@ -187,6 +187,8 @@ export const botonesMenuTabs: Panel[] = [
       card('Solicitar cita at. primaria', 'nuevacita'),
       card('Mis citas at. primaria', 'miscitas'),
       card('Citas at. especializada', 'AtEspecializada'),
+      card('Pruebas médicas', 'mispruebas'),
+      card('Consultas médicas', 'misconsultas'),
       card('Lista de espera quirúrgica', 'espquirurgica'),
     ],
   },

@@ -1,12 +1,31 @@
-// Run-time routes of the directory: a list entry opens its screen through a
-// route added when it is first tapped, named with the entry's name (the header
-// title), and hands the entry's record over with the navigation. The record
-// travels in the history entry's state, so going back and forth shows the
-// same record again; it is a plain copy, never the store's own object.
+// Run-time routes of the directory, and the screens its routes show.
+//
+// A list entry opens its screen through a route added when it is first
+// tapped, named with the entry's name (the header title), and hands the
+// entry's record over with the navigation. The record travels in the history
+// entry's state, so going back and forth shows the same record again; it is a
+// plain copy, never the store's own object.
+//
+// One view serves several routes (the kinds of centres on "/centros" and
+// "/centros/:tipo", the questions on the topic's route and on their fixed
+// path, the map on three paths) and several history entries of one path.
+// The router keeps a view in place when the next route shows it too, so each
+// screen is wrapped (`pantallaNueva`): every navigation that lands on it
+// starts the view afresh, with the record of the entry it lands on.
 
-import type { RouteComponent, Router } from 'vue-router'
+import { defineComponent, h, nextTick, onBeforeUnmount, ref, type Component } from 'vue'
+import { useRouter, type RouteComponent, type Router } from 'vue-router'
 import { addRuntimeRoute } from '@/core/router/router'
 import { normalisePath } from '@/core/router/paths'
+import { enfocarTituloAlLlegar } from '@/core/shell/screenFocus'
+
+type Vista = () => Promise<RouteComponent | { default: RouteComponent }>
+
+/** The history-state member that keeps the name an entry's route was opened with. */
+const TITULO = 'tituloRuta'
+
+/** History-state members that belong to the router itself. */
+const DEL_ROUTER = new Set(['back', 'current', 'forward', 'position', 'replaced', 'scroll'])
 
 /** A JSON copy of a record: history state must be cloneable, a store's proxies are not. */
 function copia(value: unknown): unknown {
@@ -28,12 +47,7 @@ const anadidas = new WeakMap<Router, Set<string>>()
  * and the earlier ones of that path are taken off. A route that is already
  * the path's own is used again as it is.
  */
-function rutaPara(
-  router: Router,
-  path: string,
-  title: string,
-  view: () => Promise<RouteComponent>,
-): string {
+function rutaPara(router: Router, path: string, title: string, view: Vista): string {
   const propias = anadidas.get(router) ?? new Set<string>()
   anadidas.set(router, propias)
   const camino = normalisePath(path)
@@ -47,7 +61,7 @@ function rutaPara(
     propias.delete(otra.name as string)
   }
   if (misma) return misma.name as string
-  const key = addRuntimeRoute(router, path, title, view)
+  const key = addRuntimeRoute(router, path, title, pantallaNueva(view))
   propias.add(key)
   return key
 }
@@ -60,12 +74,12 @@ export async function abrirRuta(
   router: Router,
   path: string,
   title: string,
-  view: () => Promise<RouteComponent>,
+  view: Vista,
   params: Record<string, unknown>,
   options: { replace?: boolean } = {},
 ): Promise<void> {
   const key = rutaPara(router, path, title, view)
-  const state: Record<string, unknown> = {}
+  const state: Record<string, unknown> = { [TITULO]: title }
   for (const [name, value] of Object.entries(params)) state[name] = copia(value)
   const to = { name: key, state: state as Record<string, never> }
   await (options.replace ? router.replace(to) : router.push(to))
@@ -75,4 +89,90 @@ export async function abrirRuta(
 export function paramDeRuta(router: Router, name: string): unknown {
   const state = router.options.history.state as Record<string, unknown> | null | undefined
   return state?.[name] ?? undefined
+}
+
+/**
+ * The name the current history entry's route was opened with, when that
+ * route has since been taken off for another name of its path (see
+ * `rutaPara`): going back or forward then lands on the path's latest route.
+ */
+function entradaSinSuRuta(router: Router): string | undefined {
+  const route = router.currentRoute.value
+  const titulo = paramDeRuta(router, TITULO)
+  const propia = typeof route.name === 'string' && anadidas.get(router)?.has(route.name)
+  return propia && typeof titulo === 'string' && titulo !== route.meta.title ? titulo : undefined
+}
+
+/**
+ * Gives the current history entry its own route again, named as it was
+ * opened, in place of the entry and with the entry's own records.
+ */
+async function reabrirEntrada(router: Router, titulo: string): Promise<void> {
+  const record = router.currentRoute.value.matched.at(-1)
+  const vista = record?.components?.default
+  if (!record || !vista) return
+  const state = (router.options.history.state ?? {}) as Record<string, unknown>
+  const params: Record<string, unknown> = {}
+  for (const [name, value] of Object.entries(state)) {
+    if (name !== TITULO && !DEL_ROUTER.has(name)) params[name] = value
+  }
+  await abrirRuta(router, record.path, titulo, async () => vista as RouteComponent, params, {
+    replace: true,
+  })
+}
+
+/** The wrapper of each view, and the wrappers themselves. */
+const envolturas = new WeakMap<object, Component>()
+const sonEnvolturas = new WeakSet<object>()
+
+function envoltura(vista: RouteComponent): RouteComponent {
+  if (sonEnvolturas.has(vista)) return vista
+  const hecha = envolturas.get(vista)
+  if (hecha) return hecha
+  const nueva: Component = defineComponent({
+    name: 'PantallaDirectorio',
+    inheritAttrs: false,
+    setup(_, { attrs }) {
+      const router = useRouter()
+      /** Changes with every navigation that lands here: the view starts afresh. */
+      const clave = ref(0)
+      /** The entry is being given its own route first (see `reabrirEntrada`). */
+      const enEspera = ref(false)
+
+      function comprobarEntrada(): void {
+        const titulo = entradaSinSuRuta(router)
+        enEspera.value = titulo !== undefined
+        if (titulo !== undefined) {
+          void reabrirEntrada(router, titulo).finally(() => (enEspera.value = false))
+        }
+      }
+
+      comprobarEntrada()
+      const quitar = router.afterEach((to, _from, failure) => {
+        if (failure || to.matched.at(-1)?.components?.default !== nueva) return
+        clave.value++
+        comprobarEntrada()
+        // The shell moves the focus on arrival only when the view changes.
+        if (!enEspera.value) void nextTick(() => enfocarTituloAlLlegar())
+      })
+      onBeforeUnmount(quitar)
+
+      return () => (enEspera.value ? null : h(vista as Component, { ...attrs, key: clave.value }))
+    },
+  })
+  sonEnvolturas.add(nueva)
+  envolturas.set(vista, nueva)
+  return nueva
+}
+
+/**
+ * A directory screen's view, wrapped so that every navigation that shows it
+ * starts it afresh (see the head of this module).
+ */
+export function pantallaNueva(load: Vista): () => Promise<RouteComponent> {
+  return () =>
+    load().then((loaded) => {
+      const vista = (loaded as { default?: RouteComponent }).default ?? (loaded as RouteComponent)
+      return envoltura(vista)
+    })
 }

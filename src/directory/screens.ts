@@ -2,13 +2,19 @@
 // `fromScreens`): what each one needs fetched along with it is listed in this
 // module's chunk, not in the first download.
 
+// Every navigation that shows one of them starts it afresh (`pantallaNueva`),
+// also when the route before showed the same view.
+
 import type { Screens } from '@/core/router/appRoute'
+import { pantallaNueva } from './navigation'
 
 export const screens = {
-  FarmaciasView: () => import('./farmacias/FarmaciasView.vue'),
-  TiposCentros: () => import('./centros/TiposCentros.vue'),
-  TiposPreguntas: () => import('./preguntas/TiposPreguntas.vue'),
-  PreguntasFrecuentesDetalle: () => import('./preguntas/PreguntasFrecuentesDetalle.vue'),
-  ContactosView: () => import('./contactos/ContactosView.vue'),
-  Mapas: () => import('./mapa/Mapas.vue'),
+  FarmaciasView: pantallaNueva(() => import('./farmacias/FarmaciasView.vue')),
+  TiposCentros: pantallaNueva(() => import('./centros/TiposCentros.vue')),
+  TiposPreguntas: pantallaNueva(() => import('./preguntas/TiposPreguntas.vue')),
+  PreguntasFrecuentesDetalle: pantallaNueva(
+    () => import('./preguntas/PreguntasFrecuentesDetalle.vue'),
+  ),
+  ContactosView: pantallaNueva(() => import('./contactos/ContactosView.vue')),
+  Mapas: pantallaNueva(() => import('./mapa/Mapas.vue')),
 } satisfies Screens

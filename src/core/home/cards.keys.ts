@@ -1,5 +1,7 @@
 // The card action keys that have a picture of their own. Plain data: the
-// demo server's tests check its configuration document against it.
+// demo server's tests check its configuration document against it. Besides
+// the service's own set, the medical tests list ("mispruebas") has one: the
+// consultations list has its picture and the tests beside it should too.
 
 /** The action keys that have a picture of their own. */
 export const CARD_KEYS = [
@@ -22,6 +24,7 @@ export const CARD_KEYS = [
   'miscitas',
   'misconsultas',
   'misinformes',
+  'mispruebas',
   'notificaciones',
   'nuevacita',
   'recetaElectronica',

@@ -34,6 +34,11 @@ describe('hardware back button', () => {
     ['/MisCitas', 'exit-dialog'],
     ['/informesconsultas', 'exit-dialog'],
     ['/informesConsultas', 'back'],
+    // The tests and consultations lists open from home cards; the questions
+    // of the topic last chosen have a fixed path too.
+    ['/mispruebas', 'back'],
+    ['/misconsultas', 'back'],
+    ['/preguntasfrecuentesdetalle', 'back'],
   ] as const)('on %s: %s', (path, action) => {
     expect(backButtonAction(path)).toBe(action)
   })

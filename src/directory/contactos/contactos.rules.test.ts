@@ -1,11 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { enlaceTelefono, etiquetaNavegacion, tienePosicion } from './contactos.rules'
+import { etiquetaNavegacion, tienePosicion } from './contactos.rules'
 
 describe('contacts', () => {
-  it('dials national numbers with "+34" put directly before', () => {
-    expect(enlaceTelefono('988385000')).toBe('tel:+34988385000')
-  })
-
   it.each([
     [{ latitud: 42.3, longitud: -7.8 }, true],
     [{ latitud: '42.3', longitud: '-7.8' }, true],

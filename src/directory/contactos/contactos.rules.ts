@@ -3,11 +3,6 @@
 import { coordenada, presente, texto } from '../lugar'
 import type { Contacto } from './ContactosStore'
 
-/** Telephone numbers are national: the link dials them with "+34" put directly before. */
-export function enlaceTelefono(telefono: string): string {
-  return `tel:+34${telefono}`
-}
-
 /** "Cómo llegar" only for a contact with both coordinates present and not zero. */
 export function tienePosicion(contacto: Contacto): boolean {
   if (!presente(contacto.latitud) || !presente(contacto.longitud)) return false

@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { AREA_INICIAL, areaAtribucion, type Rect } from './mapa.rules'
+import marcador from '@/assets/directory/marcador.svg?raw'
+import marcadorGuardia from '@/assets/directory/marcadorGuardia.svg?raw'
+import { AREA_INICIAL, MARCADOR, areaAtribucion, type Rect } from './mapa.rules'
 
 const mapa: Rect = { right: 390, bottom: 400, width: 358, height: 380 }
 
@@ -28,5 +30,21 @@ describe('tap area over the attribution', () => {
     ],
   ])('%s', (_, control, expected) => {
     expect(areaAtribucion(mapa, control)).toEqual(expected)
+  })
+})
+
+describe('marker', () => {
+  // Each picture's pin outline is drawn from its tip.
+  it.each([
+    ['the ordinary place', marcador],
+    ['the on-duty pharmacy', marcadorGuardia],
+  ])('stands %s on its tip, at the size of its picture', (_, svg) => {
+    const svgTag = /<svg\b[^>]*>/.exec(svg)![0]
+    const size = ['width', 'height'].map((name) =>
+      Number(new RegExp(`\\b${name}="([\\d.]+)"`).exec(svgTag)![1]),
+    )
+    const tip = /<path d="M([\d.]+)[ ,]([\d.]+)/.exec(svg)!.slice(1).map(Number)
+    expect(MARCADOR.size).toEqual(size)
+    expect(MARCADOR.anchor).toEqual(tip)
   })
 })

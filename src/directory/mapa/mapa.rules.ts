@@ -3,11 +3,16 @@
 
 export const ZOOM = 15
 
-/** Marker image size, anchor point and pop-up anchor, in pixels. */
+/**
+ * Marker image size, anchor point and pop-up anchor, in pixels. The anchor is
+ * the point of the picture that stands on the place: the pin's tip, at the
+ * bottom centre of the marker pictures (42 × 68, tip at 21, 66). A pop-up
+ * would open above the picture's top.
+ */
 export const MARCADOR = {
   size: [42, 68] as [number, number],
-  anchor: [25, 45] as [number, number],
-  popupAnchor: [0, -45] as [number, number],
+  anchor: [21, 66] as [number, number],
+  popupAnchor: [0, -66] as [number, number],
 }
 
 export interface AreaToque {
