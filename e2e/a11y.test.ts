@@ -159,6 +159,30 @@ test.describe('larger text and narrow screens', () => {
     })
   }
 
+  test('the bottom menu keeps every word of its labels whole at 320 px with 200 % text', async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width: 320, height: 640 })
+    await defaultFontSize(page, 32)
+    await signIn(page, accounts.carmen)
+    for (const name of TABS) await expect(menu(page).getByRole('button', { name })).toBeVisible()
+    const partidas = await menu(page).evaluate((nav) => {
+      const faults: string[] = []
+      const walker = document.createTreeWalker(nav, NodeFilter.SHOW_TEXT)
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        for (const match of (node.textContent ?? '').matchAll(/\S+/g)) {
+          const range = document.createRange()
+          range.setStart(node, match.index)
+          range.setEnd(node, match.index + match[0].length)
+          const lines = new Set([...range.getClientRects()].map((r) => Math.round(r.top)))
+          if (lines.size > 1) faults.push(match[0])
+        }
+      }
+      return faults
+    })
+    expect(partidas).toEqual([])
+  })
+
   test('the reminder and clinical-history dialogs fit at 32 px default font', async ({ page }) => {
     await defaultFontSize(page, 32)
     await page.goto('/login')
