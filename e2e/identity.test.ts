@@ -422,3 +422,15 @@ test('on the web, which has no in-app browser, Cl@ve leads back to the choice sc
   await expect(page).toHaveURL(/\/previa\/tarjetasanitaria$/)
   await expect(toast(page)).toHaveCount(0)
 })
+
+test('the choice screen of one section, then of another, leads to the other', async ({ page }) => {
+  await signIn(page, accounts.carmen)
+  await goInApp(page, '/previa/tarjetasanitaria')
+  await expect(page.getByText('Seleccione una opción')).toBeVisible()
+  await pantallaQuieta(page)
+  await goInApp(page, '/previa/datospersonales')
+  await expect(page).toHaveURL(/\/previa\/datospersonales$/)
+  await pantallaQuieta(page)
+  await page.getByRole('link', { name: 'Acceder con código SMS' }).click()
+  await expect(page).toHaveURL(/\/pin\/datospersonales$/)
+})

@@ -93,7 +93,9 @@ test.describe('a toast on screen never holds back a back gesture', () => {
   }) => {
     await signIn(page, accounts.carmen)
     await page.getByRole('button', { name: 'Mi Familia', exact: true }).click()
+    await expect(page.getByRole('button', { name: /Lucía \(hija\)/ })).toBeVisible()
     await page.getByRole('button', { name: 'Añadir nuevo familiar' }).click()
+    await expect(page.getByText('DATOS DEL FAMILIAR')).toBeVisible()
     await page.getByLabel('Nombre', { exact: true }).fill('Sofía (sobrina)')
     await page.getByLabel('Número de Tarjeta Sanitaria', { exact: true }).fill('SOMA150201110099')
     let soltar: () => void = () => {}
