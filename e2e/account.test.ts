@@ -163,11 +163,12 @@ test.describe('settings on the web', () => {
     await primero.getByRole('button', { name: 'Eliminar' }).click()
     const segundo = dialogo(page, 'Confirme que quiere eliminar sus datos de la aplicación.')
     await expect(segundo).toBeVisible()
+    // The sign-out one second later starts the app again: a slow step here may miss its start.
+    const reinicio = page.waitForEvent('load')
     await segundo.getByRole('button', { name: 'Confirmar' }).click()
     await expect(page).toHaveURL(/\/login$/)
     await expect(toast(page)).toHaveText('Cuenta eliminada con éxito')
-    // The sign-out one second later starts the app again.
-    await page.waitForEvent('load')
+    await reinicio
     await expect(page).toHaveURL(/\/login$/)
     expect(await localKey(page, 'usuarioAPP')).toBeNull()
     await page.getByLabel('Nº Tarjeta Sanitaria', { exact: true }).fill(accounts.rosa.cip)

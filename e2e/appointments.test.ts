@@ -199,6 +199,7 @@ test.describe('on the emulated Android phone', () => {
     await expect(page).toHaveURL(/\/login/)
 
     await page.getByRole('link', { name: /Solicitar cita sin haberse registrado/ }).click()
+    await expect(page).toHaveURL(/\/citasinregistro/)
     await device(page).pressBack()
     await expect(page).toHaveURL(/\/login/)
 
