@@ -454,6 +454,8 @@ test.describe('health card', () => {
     await fallo('/api/tarjetaCipFecha', 'html500')
     await page.getByRole('button', { name: 'Mi Tarjeta Sanitaria' }).click()
     await expect(page.getByRole('heading', { name: 'MI TARJETA SANITARIA' })).toBeVisible()
+    // The header's title comes with the address; the card's own screen comes after the fade.
+    await expect(page.locator('.mi-tarjeta')).toBeAttached()
     await expect(page.getByRole('progressbar')).toHaveCount(0)
     await expect(
       main.getByText('No se han podido obtener los datos de su tarjeta sanitaria'),
