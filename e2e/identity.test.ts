@@ -445,7 +445,10 @@ test('the choice screen of one section, then of another, leads to the other', as
   await pantallaQuieta(page)
   await goInApp(page, '/previa/datospersonales')
   await expect(page).toHaveURL(/\/previa\/datospersonales$/)
+  // Both choice screens read the same: only the new one's link leads to its own section.
+  const sms = page.getByRole('link', { name: 'Acceder con código SMS' })
+  await expect(sms).toHaveAttribute('href', /\/pin\/datospersonales$/)
   await pantallaQuieta(page)
-  await page.getByRole('link', { name: 'Acceder con código SMS' }).click()
+  await sms.click()
   await expect(page).toHaveURL(/\/pin\/datospersonales$/)
 })
