@@ -567,6 +567,8 @@ for (const theme of ['light', 'dark'] as const) {
 
       await page.getByRole('button', { name: 'Notificaciones', exact: true }).click()
       await expect(page.getByRole('heading', { name: 'Notificaciones' })).toBeVisible()
+      // The header's title comes with the address; the list's own screen comes after the fade.
+      await expect(page.locator('.notificaciones')).toBeAttached()
       await expect(page.getByRole('progressbar')).toHaveCount(0)
       await clean('notifications')
 

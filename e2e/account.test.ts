@@ -163,11 +163,12 @@ test.describe('settings on the web', () => {
     await primero.getByRole('button', { name: 'Eliminar' }).click()
     const segundo = dialogo(page, 'Confirme que quiere eliminar sus datos de la aplicación.')
     await expect(segundo).toBeVisible()
+    // The sign-out one second later starts the app again: a slow step here may miss its start.
+    const reinicio = page.waitForEvent('load')
     await segundo.getByRole('button', { name: 'Confirmar' }).click()
     await expect(page).toHaveURL(/\/login$/)
     await expect(toast(page)).toHaveText('Cuenta eliminada con éxito')
-    // The sign-out one second later starts the app again.
-    await page.waitForEvent('load')
+    await reinicio
     await expect(page).toHaveURL(/\/login$/)
     expect(await localKey(page, 'usuarioAPP')).toBeNull()
     await page.getByLabel('Nº Tarjeta Sanitaria', { exact: true }).fill(accounts.rosa.cip)
@@ -453,6 +454,8 @@ test.describe('health card', () => {
     await fallo('/api/tarjetaCipFecha', 'html500')
     await page.getByRole('button', { name: 'Mi Tarjeta Sanitaria' }).click()
     await expect(page.getByRole('heading', { name: 'MI TARJETA SANITARIA' })).toBeVisible()
+    // The header's title comes with the address; the card's own screen comes after the fade.
+    await expect(page.locator('.mi-tarjeta')).toBeAttached()
     await expect(page.getByRole('progressbar')).toHaveCount(0)
     await expect(
       main.getByText('No se han podido obtener los datos de su tarjeta sanitaria'),

@@ -199,6 +199,7 @@ test.describe('on the emulated Android phone', () => {
     await expect(page).toHaveURL(/\/login/)
 
     await page.getByRole('link', { name: /Solicitar cita sin haberse registrado/ }).click()
+    await expect(page).toHaveURL(/\/citasinregistro/)
     await device(page).pressBack()
     await expect(page).toHaveURL(/\/login/)
 
@@ -450,6 +451,8 @@ for (const [theme, search] of COMBOS) {
     if (theme === 'dark') await dark(page)
     await signIn(page, accounts.carmen, search)
     await open(page, 'miscitas')
+    // The address changes before the screen does: no overlay on the screen being left proves nothing.
+    await expect(page.locator('.mis-citas')).toBeAttached()
     await expect(overlay(page)).toHaveCount(0)
     await request.post('/__demo/faults', {
       data: { path: '/api/stacks_citas_pdf', mode: 'html500' },

@@ -87,6 +87,9 @@ test('a sign-in that ends after the user left for registration leaves them there
   await page.goto('/login')
   await typeCredentials(page, accounts.carmen.cip, accounts.carmen.pin)
   const userRecord = page.waitForRequest((r) => r.url().includes('/orvapi/me/'))
+  // Both answers may come while the journey is still on its way to registration.
+  const userAnswer = page.waitForResponse((r) => r.url().includes('/orvapi/me/'))
+  const banner = page.waitForResponse((r) => r.url().includes('/banner/app'))
   await accederButton(page).click()
   await userRecord
   // The busy layer takes taps; a keyboard user can still follow a link.
@@ -94,8 +97,8 @@ test('a sign-in that ends after the user left for registration leaves them there
   await registro.focus()
   await registro.press('Enter')
   await expect(page).toHaveURL(/\/registrocip$/)
-  await page.waitForResponse((r) => r.url().includes('/orvapi/me/'))
-  await page.waitForResponse((r) => r.url().includes('/banner/app'))
+  await userAnswer
+  await banner
   await expect(page).toHaveURL(/\/registrocip$/)
   expect(
     await page.evaluate(() => JSON.parse(localStorage.getItem('usuarioAPP') ?? '{}').cip),

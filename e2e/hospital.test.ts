@@ -7,7 +7,7 @@ import { readFileSync } from 'node:fs'
 import type { Locator, Page } from '@playwright/test'
 import ICAL from 'ical.js'
 import { expect, test } from './support/fixtures'
-import { accounts, device, lastSmsCode, signIn, toast } from './support/app'
+import { accounts, atPath, device, lastSmsCode, signIn, toast } from './support/app'
 import { axeAfterFade } from './support/screens'
 
 const PATH = '/serviciosORV/v2/listadoCitasHospitalarias'
@@ -41,9 +41,11 @@ async function abrirConCodigo(page: Page, request: Parameters<typeof lastSmsCode
   await page.getByLabel('Teléfono', { exact: true }).fill('612345678')
   await page.getByRole('button', { name: 'Enviar código SMS' }).click()
   const dialog = page.getByRole('dialog', { name: 'Introduzca el Código SMS' })
+  // The dialog opens once the code is sent: only then is it in demo-api's outbox.
+  await expect(dialog).toBeVisible()
   await dialog.getByLabel('Código SMS', { exact: true }).fill(await lastSmsCode(request))
   await dialog.getByRole('button', { name: 'Confirmar' }).click()
-  await expect(page).toHaveURL(/\/AtEspecializada$/)
+  await expect(page).toHaveURL(atPath('/AtEspecializada'))
 }
 
 const tarjetas = (page: Page) => page.locator('.cita-hospitalaria')

@@ -3,7 +3,16 @@
 
 import type { APIRequestContext, Page } from '@playwright/test'
 import { axeViolations, expect, test } from './support/fixtures'
-import { accounts, device, emulate, goInApp, lastSmsCode, signIn, toast } from './support/app'
+import {
+  accounts,
+  atPath,
+  device,
+  emulate,
+  goInApp,
+  lastSmsCode,
+  signIn,
+  toast,
+} from './support/app'
 
 const lucia = { cip: 'LOPA850212990011', fecha: { day: '12', month: 'febrero', year: '1985' } }
 
@@ -43,8 +52,12 @@ async function pantallaQuieta(page: Page) {
 }
 
 async function pedirCodigo(page: Page, telefono: string) {
+  // The code screen's own field first: before it is there, the change of screen may
+  // not have begun, and no fade running would prove nothing.
+  const campo = page.getByLabel('Teléfono', { exact: true })
+  await expect(campo).toBeVisible()
   await pantallaQuieta(page)
-  await page.getByLabel('Teléfono', { exact: true }).fill(telefono)
+  await campo.fill(telefono)
   await page.getByRole('button', { name: 'Enviar código SMS' }).click()
 }
 
@@ -240,7 +253,7 @@ for (const theme of ['light', 'dark'] as const) {
     await expect(toast(page)).toHaveText('El código SMS no es correcto')
     await expect(codigoDialog(page)).toBeVisible()
     await escribirCodigo(page, code)
-    await expect(page).toHaveURL(/\/tarjetasanitaria$/)
+    await expect(page).toHaveURL(atPath('/tarjetasanitaria'))
     expect(sent).toEqual(['requestPin', 'requestPin', 'checkPin', 'checkPin', 'checkToken'])
 
     // Nothing secret is kept on the device or shows in an address.
@@ -255,10 +268,11 @@ for (const theme of ['light', 'dark'] as const) {
     sent.length = 0
     await goInApp(page, '/previa/datospersonales')
     await expect(page).toHaveURL(/\/previa\/datospersonales$/)
+    await expect(page.getByText('Seleccione una opción')).toBeVisible()
     await pantallaQuieta(page)
     await page.getByRole('link', { name: 'Acceder con código SMS' }).click()
     await pedirCodigo(page, '612345678')
-    await expect(page).toHaveURL(/\/datospersonales$/)
+    await expect(page).toHaveURL(atPath('/datospersonales'))
     expect(sent).toEqual(['checkToken'])
   })
 }
@@ -312,7 +326,7 @@ test.describe('on an emulated Android phone', () => {
     await expect(page.getByRole('dialog', { name: 'Notificaciones' })).toContainText(code)
     await device(page).pressBack()
     await escribirCodigo(page, code)
-    await expect(page).toHaveURL(/\/tarjetasanitaria$/)
+    await expect(page).toHaveURL(atPath('/tarjetasanitaria'))
   })
 
   test('a user without DNI is told to complete it before using Cl@ve, and nothing opens', async ({
@@ -367,11 +381,12 @@ test.describe('Cl@ve on an emulated Android phone', () => {
     await browserPage(page)
       .getByRole('button', { name: /DNI 34987654K/ })
       .click()
-    await expect(page).toHaveURL(/\/tarjetasanitaria$/)
+    await expect(page).toHaveURL(atPath('/tarjetasanitaria'))
     await expect.poll(() => device(page).inAppBrowser()).toBeNull()
 
     await goInApp(page, '/datospersonales')
-    await expect(page).toHaveURL(/\/datospersonales$/)
+    await expect(page.getByRole('heading', { name: 'Datos de Contacto TSI' })).toBeVisible()
+    await expect(page).toHaveURL(atPath('/datospersonales'))
     await expect(page.getByText('Va a ser redirigido al sistema Cl@ve')).toHaveCount(0)
   })
 
@@ -430,7 +445,10 @@ test('the choice screen of one section, then of another, leads to the other', as
   await pantallaQuieta(page)
   await goInApp(page, '/previa/datospersonales')
   await expect(page).toHaveURL(/\/previa\/datospersonales$/)
+  // Both choice screens read the same: only the new one's link leads to its own section.
+  const sms = page.getByRole('link', { name: 'Acceder con código SMS' })
+  await expect(sms).toHaveAttribute('href', /\/pin\/datospersonales$/)
   await pantallaQuieta(page)
-  await page.getByRole('link', { name: 'Acceder con código SMS' }).click()
+  await sms.click()
   await expect(page).toHaveURL(/\/pin\/datospersonales$/)
 })

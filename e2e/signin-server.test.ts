@@ -54,7 +54,10 @@ test('a patient blocked by wrong passwords signs in with the password a reminder
   await page.goto('/login')
   for (const pin of ['mala1', 'mala2', 'mala3']) {
     await typeCredentials(page, cip, pin)
+    // The refusal before stays on screen with the same words: wait for this attempt's own.
+    const refused = page.waitForResponse((r) => r.url().includes('/oauth/token'))
     await accederButton(page).click()
+    await refused
     await expect(toast(page)).toHaveText(/^Contraseña incorrecta/)
   }
   await typeCredentials(page, cip, accounts.antonio.pin)

@@ -45,6 +45,16 @@ export function originPattern(baseURL: string | undefined): string {
   return new URL(baseURL).origin.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&')
 }
 
+/**
+ * The app's whole address at exactly `path`, from the origin on, without a
+ * query. A pattern for the end of the address alone is met by a longer path
+ * too ("/pin/x" ends in "/x"), so a wait for it can pass while the app is
+ * still on the screen it is leaving.
+ */
+export function atPath(path: string): RegExp {
+  return new RegExp(`^https?://[^/]+${path.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&')}$`)
+}
+
 /** The toast currently on screen. */
 export function toast(page: Page) {
   return page.locator('.app-toast .v-snackbar__content')

@@ -13,7 +13,11 @@ export async function axeAfterFade(page: Page) {
   return axeViolations(page)
 }
 
-/** Goes to a screen inside the running app (a reload would start again at "/") and waits for it. */
+/**
+ * Goes to a screen inside the running app (a reload would start again at "/").
+ * The address is the new one as soon as it is pushed, before the router has
+ * taken it: the caller waits for what only that screen shows.
+ */
 export async function irA(page: Page, path: string): Promise<void> {
   await page.evaluate((to) => {
     history.pushState({}, '', to)
