@@ -6,6 +6,7 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from './support/fixtures'
 import { accounts, device, signIn, toast } from './support/app'
+import { irConSms } from './support/identidad'
 import { axeAfterFade, contar, irA, volver } from './support/screens'
 
 const V2 = '/serviciosORV/v2'
@@ -244,11 +245,12 @@ for (const [donde, search] of [
 ] as const) {
   test(`error records: the busy-systems text or the message, replayed on re-entry without a request (${donde})`, async ({
     page,
+    request,
   }) => {
     const pedidas = contar(page, CONSULTAS)
     await signIn(page, accounts.javier, search)
-    // Javier has not proved his identity: the lists behind the menu need sign-in only.
-    await irA(page, '/informesConsultas')
+    // Javier has not proved his identity in this launch: the list leads to the choice first.
+    await irConSms(page, request, '/informesConsultas')
     await expect(toast(page)).toHaveText(OCUPADOS)
     await expect(page.getByText('Actualmente no tiene informes de Consultas')).toBeVisible()
     await expect(ultimoMes(page)).toHaveCount(0)
@@ -303,8 +305,10 @@ test('a failing consultation request leaves the screen usable and is asked again
 
 test('a patient without reports sees each list’s no-data card and no last-month button', async ({
   page,
+  request,
 }) => {
   await signIn(page, accounts.antonio)
+  await irConSms(page, request, '/misInformes')
   for (const [path, texto] of [
     ['/informesConsultas', 'Actualmente no tiene informes de Consultas'],
     ['/informesUrgencias', 'Actualmente no tiene informes de Urgencias'],

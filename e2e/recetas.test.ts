@@ -6,6 +6,7 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from './support/fixtures'
 import { accounts, device, signIn, toast } from './support/app'
+import { irConSms } from './support/identidad'
 import { axeAfterFade, irA, volver } from './support/screens'
 
 const TRATAMIENTOS = '/serviciosORV/v2/tratamientosActivos'
@@ -130,9 +131,12 @@ test('on the Android phone the sheet is saved under its name and opened by the v
   expect(await axeAfterFade(page)).toEqual([])
 })
 
-test('error records: the message, or a general one, over the no-data card', async ({ page }) => {
+test('error records: the message, or a general one, over the no-data card', async ({
+  page,
+  request,
+}) => {
   await signIn(page, accounts.javier)
-  await irA(page, '/tratamiento')
+  await irConSms(page, request, '/tratamiento')
   await expect(toast(page)).toHaveText(
     'El servicio de receta electrónica no está disponible en este momento',
   )
@@ -144,8 +148,9 @@ test('error records: the message, or a general one, over the no-data card', asyn
   await noBusy(page)
 })
 
-test('empty answers: the no-data cards and no alert', async ({ page }) => {
+test('empty answers: the no-data cards and no alert', async ({ page, request }) => {
   await signIn(page, accounts.antonio)
+  await irConSms(page, request, '/recetaElectronica')
   for (const [path, texto] of [
     ['/tratamiento', SIN_TRATAMIENTOS],
     ['/dispensaciones', SIN_DISPENSACIONES],

@@ -5,7 +5,8 @@
 
 import type { Page } from '@playwright/test'
 import { expect, test } from './support/fixtures'
-import { accounts, device, signIn, toast } from './support/app'
+import { accounts, device, goInApp, signIn, toast } from './support/app'
+import { enRuta, irConSms, probarConSms } from './support/identidad'
 import { axeAfterFade, contar, irA, volver } from './support/screens'
 
 const LAB = '/serviciosORV/v2/informesLabSinGerencias'
@@ -61,6 +62,36 @@ test('laboratory reports: newest first, kept for the launch, a report opens as a
   expect(pedidas()).toBe(1)
 })
 
+for (const [donde, search] of [
+  ['an address typed on home, on the web', ''],
+  ['an address opened from another screen, on the Android phone', '?device=android'],
+] as const) {
+  test(`a screen with health data asks for the identity first: ${donde}`, async ({
+    page,
+    request,
+  }) => {
+    const pedidas = contar(page, LAB)
+    await signIn(page, accounts.carmen, search)
+    if (search) {
+      // Away from home and the menus: the check would otherwise start straight away.
+      await goInApp(page, '/ajustes')
+      await enRuta(page, '/ajustes')
+    }
+    // The address changes in the running app, as a typed one or a link from outside does.
+    await goInApp(page, '/analiticaslab')
+    await enRuta(page, '/previa/analiticaslab')
+    await expect(page.getByText('Seleccione una opción')).toBeVisible()
+    await expect(page.getByText('Va a ser redirigido al sistema Cl@ve')).toHaveCount(0)
+    await expect(informes(page)).toHaveCount(0)
+    expect(pedidas()).toBe(0)
+    expect(await axeAfterFade(page)).toEqual([])
+
+    await probarConSms(page, request, '/analiticaslab')
+    await expect(informes(page)).toHaveCount(1)
+    await expect(informes(page).first()).toContainText('PERFIL LIPÍDICO')
+  })
+}
+
 test('on the Android phone the report is saved under its number and opened by the viewer', async ({
   page,
 }) => {
@@ -76,11 +107,12 @@ test('on the Android phone the report is saved under its number and opened by th
 
 test('an error record is replayed on re-entry without a request; the COVID error shows no summary', async ({
   page,
+  request,
 }) => {
   const pedidas = contar(page, LAB)
   await signIn(page, accounts.javier)
-  // Javier has not proved his identity: the screens behind the menu need sign-in only.
-  await irA(page, '/analiticaslab')
+  // Javier has not proved his identity in this launch: the typed address leads to the choice first.
+  await irConSms(page, request, '/analiticaslab')
   const aviso = 'El servicio de informes de laboratorio no está disponible en este momento'
   await expect(toast(page)).toContainText(aviso)
   await expect(
@@ -167,8 +199,9 @@ test('tests and consultations: one panel open at a time; the waiting list title-
   expect(await axeAfterFade(page)).toEqual([])
 })
 
-test('a patient without records sees each screen’s no-data card', async ({ page }) => {
+test('a patient without records sees each screen’s no-data card', async ({ page, request }) => {
   await signIn(page, accounts.antonio)
+  await irConSms(page, request, '/resultadoslaboratorio')
   for (const [path, texto] of [
     ['/analiticaslab', 'Actualmente no hay registros de Analíticas de Laboratorio'],
     ['/pruebascovid', 'No existen resultados'],
@@ -183,9 +216,10 @@ test('a patient without records sees each screen’s no-data card', async ({ pag
 
 test('an error record on the tests list shows its message and the card, no panel', async ({
   page,
+  request,
 }) => {
   await signIn(page, accounts.javier)
-  await irA(page, '/mispruebas')
+  await irConSms(page, request, '/mispruebas')
   await expect(toast(page)).toContainText('No se han podido consultar las pruebas médicas')
   await expect(page.getByText('No existen informes de pruebas médicas')).toBeVisible()
   await expect(page.locator('.v-expansion-panel')).toHaveCount(0)
