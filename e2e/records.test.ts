@@ -123,10 +123,22 @@ test('an error record is replayed on re-entry without a request; the COVID error
   await irA(page, '/analiticaslab')
   await expect(toast(page)).toContainText(aviso)
   expect(pedidas()).toBe(1)
+  // The kept error stays in the card with a way to ask again.
+  const tarjeta = page.getByRole('status').filter({
+    hasText: 'Actualmente no hay registros de Analíticas de Laboratorio',
+  })
+  await expect(tarjeta).toContainText(aviso)
+  await tarjeta.getByRole('button', { name: 'Reintentar' }).click()
+  await expect.poll(pedidas).toBe(2)
+  await expect(tarjeta.getByRole('button', { name: 'Reintentar' })).toBeVisible()
+  await noBusy(page)
 
   await irA(page, '/pruebascovid')
   await expect(toast(page)).toContainText('No se ha podido consultar el registro COVID')
   await expect(page.getByText('No existen resultados')).toBeVisible()
+  await expect(page.getByRole('status').filter({ hasText: 'No existen resultados' })).toContainText(
+    'No se ha podido consultar el registro COVID',
+  )
   await expect(page.getByText('CIP:')).toHaveCount(0)
 })
 
@@ -149,6 +161,51 @@ test('a failing laboratory request leaves the screen usable and is asked again n
   await expect(informes(page)).toHaveCount(4)
   expect(pedidas()).toBe(2)
 })
+
+for (const [donde, search, theme] of [
+  ['on the web, light theme', '', 'light'],
+  ['on the Android phone, dark theme', '?device=android', 'dark'],
+] as const) {
+  test(`a failed list says in its card what failed, and "Reintentar" brings the list (${donde})`, async ({
+    page,
+    request,
+  }) => {
+    if (theme === 'dark') {
+      await page.addInitScript(() => localStorage.setItem('userTheme', 'theme--dark'))
+    }
+    const pedidas = contar(page, LAB)
+    await signIn(page, accounts.rosa, search)
+    // Every attempt dropped: the browser may send a dropped request once more.
+    await request.post('/__demo/faults', { data: { path: `/api${LAB}`, mode: 'drop' } })
+    await abrirMenu(page)
+    await entrada(page, 'Analíticas laboratorio').click()
+    const tarjeta = page.getByRole('status').filter({
+      hasText: 'Actualmente no hay registros de Analíticas de Laboratorio',
+    })
+    await expect(tarjeta).toContainText(
+      'No se han podido obtener los datos. Inténtelo más tarde.',
+      {
+        timeout: 15_000,
+      },
+    )
+    const reintentar = tarjeta.getByRole('button', { name: 'Reintentar' })
+    await expect(reintentar).toBeVisible()
+    await noBusy(page)
+    // The toast fades; the card still says what failed.
+    await expect(toast(page)).toBeHidden({ timeout: 8000 })
+    await expect(tarjeta).toContainText('No se han podido obtener los datos')
+    expect(await axeAfterFade(page)).toEqual([])
+
+    await request.delete('/__demo/faults')
+    const antes = pedidas()
+    await reintentar.click()
+    await expect(informes(page)).toHaveCount(4)
+    await expect(reintentar).toHaveCount(0)
+    await expect(page.getByText('No se han podido obtener los datos')).toHaveCount(0)
+    expect(pedidas()).toBe(antes + 1)
+    expect(await axeAfterFade(page)).toEqual([])
+  })
+}
 
 test('COVID tests: the summary and each test with its short type', async ({ page }) => {
   await signIn(page, accounts.rosa, '?device=android')
