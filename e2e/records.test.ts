@@ -207,6 +207,29 @@ for (const [donde, search, theme] of [
   })
 }
 
+test('at 320 px with 200 % text a failure card fits: no sideways scroll, "Reintentar" on one line', async ({
+  page,
+  request,
+}) => {
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Page.setFontSizes', { fontSizes: { standard: 32 } })
+  await page.setViewportSize({ width: 320, height: 640 })
+  await signIn(page, accounts.javier)
+  await irConSms(page, request, '/misconsultas')
+  const boton = page.getByRole('button', { name: 'Reintentar' })
+  await expect(boton).toBeVisible()
+  await boton.scrollIntoViewIfNeeded()
+  const medidas = await boton.evaluate((el) => {
+    const range = document.createRange()
+    range.selectNodeContents(el.querySelector('.v-btn__content')!)
+    const lineas = new Set([...range.getClientRects()].map((r) => Math.round(r.top)))
+    const doc = document.documentElement
+    return { lineas: lineas.size, ancho: doc.scrollWidth, vista: doc.clientWidth }
+  })
+  expect(medidas.lineas).toBe(1)
+  expect(medidas.ancho).toBeLessThanOrEqual(medidas.vista)
+})
+
 test('COVID tests: the summary and each test with its short type', async ({ page }) => {
   await signIn(page, accounts.rosa, '?device=android')
   await abrirMenu(page)
