@@ -257,15 +257,37 @@ for (const mode of ['html500', 'drop'] as const) {
     page,
     request,
   }) => {
+    // The failure's block is checked with axe in one theme per mode.
+    if (mode === 'drop') {
+      await page.addInitScript(() => localStorage.setItem('userTheme', 'theme--dark'))
+    }
     await signIn(page, accounts.rosa)
     await request.post('/__demo/faults', { data: { path: `/api${PATH}`, mode } })
     await abrir(page)
     await expect(toast(page)).toHaveText(ERROR_GENERAL)
     await expect(cargando(page)).toHaveCount(0)
     await expect(tarjetas(page)).toHaveCount(0)
+    // The day's card says what failed, not only that there is nothing today.
+    const aviso = page.locator('.aviso-sin-citas')
+    await expect(aviso).toContainText('No hay citas para hoy')
+    await expect(aviso).toContainText(ERROR_GENERAL)
     await pestana(page, 'Listado Citas').click()
     await expect(page.getByText('No hay citas', { exact: true })).toBeVisible()
+    await expect(aviso).toContainText(ERROR_GENERAL)
+    await expect(toast(page)).toBeHidden({ timeout: 8000 })
+    await expect(aviso).toContainText(ERROR_GENERAL)
+    expect(await axeAfterFade(page)).toEqual([])
+
+    // "Reintentar" asks again; while the service still fails the card stays.
+    await aviso.getByRole('button', { name: 'Reintentar' }).click()
+    await expect(toast(page)).toHaveText(ERROR_GENERAL, { timeout: 15_000 })
+    await expect(aviso.getByRole('button', { name: 'Reintentar' })).toBeVisible()
     await request.delete('/__demo/faults')
+    await aviso.getByRole('button', { name: 'Reintentar' }).click()
+    await expect(tarjetas(page)).toHaveCount(8)
+    await expect(aviso).toHaveCount(0)
+    // The second attempt's toast may still be up; it lies over the header's back button.
+    await expect(toast(page)).toBeHidden({ timeout: 8000 })
     await page.getByRole('button', { name: 'Volver' }).click()
     await abrir(page)
     await expect(tarjetas(page)).toHaveCount(1)

@@ -6,6 +6,7 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from './support/fixtures'
 import { accounts, device, signIn, toast } from './support/app'
+import { irConSms } from './support/identidad'
 import { axeAfterFade, contar, irA, volver } from './support/screens'
 
 const V2 = '/serviciosORV/v2'
@@ -244,14 +245,21 @@ for (const [donde, search] of [
 ] as const) {
   test(`error records: the busy-systems text or the message, replayed on re-entry without a request (${donde})`, async ({
     page,
+    request,
   }) => {
     const pedidas = contar(page, CONSULTAS)
     await signIn(page, accounts.javier, search)
-    // Javier has not proved his identity: the lists behind the menu need sign-in only.
-    await irA(page, '/informesConsultas')
+    // Javier has not proved his identity in this launch: the list leads to the choice first.
+    await irConSms(page, request, '/informesConsultas')
     await expect(toast(page)).toHaveText(OCUPADOS)
     await expect(page.getByText('Actualmente no tiene informes de Consultas')).toBeVisible()
     await expect(ultimoMes(page)).toHaveCount(0)
+    const tarjeta = page
+      .getByRole('status')
+      .filter({ hasText: 'Actualmente no tiene informes de Consultas' })
+    await expect(tarjeta).toContainText(OCUPADOS)
+    await expect(tarjeta.getByRole('button', { name: 'Reintentar' })).toBeVisible()
+    expect(await axeAfterFade(page)).toEqual([])
     await expect(toast(page)).toBeHidden({ timeout: 8000 })
     await volver(page)
     await irA(page, '/informesConsultas')
@@ -295,6 +303,12 @@ test('a failing consultation request leaves the screen usable and is asked again
   await expect(page.getByText(SIN_MES)).toBeVisible()
   await expect(toast(page)).toHaveText(OCUPADOS)
   await noBusy(page)
+  // The month's card says what failed, and asks again when told to.
+  const mes = page.getByRole('status').filter({ hasText: SIN_MES })
+  await expect(mes).toContainText(OCUPADOS)
+  await mes.getByRole('button', { name: 'Reintentar' }).click()
+  await expect(paneles(page)).toHaveText(['Endocrinología y Nutrición'])
+  await expect(page.getByRole('button', { name: 'Reintentar' })).toHaveCount(0)
   await expect(toast(page)).toBeHidden({ timeout: 8000 })
   await volver(page)
   await ultimoMes(page).click()
@@ -303,8 +317,10 @@ test('a failing consultation request leaves the screen usable and is asked again
 
 test('a patient without reports sees each list’s no-data card and no last-month button', async ({
   page,
+  request,
 }) => {
   await signIn(page, accounts.antonio)
+  await irConSms(page, request, '/misInformes')
   for (const [path, texto] of [
     ['/informesConsultas', 'Actualmente no tiene informes de Consultas'],
     ['/informesUrgencias', 'Actualmente no tiene informes de Urgencias'],

@@ -6,6 +6,7 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from './support/fixtures'
 import { accounts, device, signIn, toast } from './support/app'
+import { irConSms } from './support/identidad'
 import { axeAfterFade, irA, volver } from './support/screens'
 
 const TRATAMIENTOS = '/serviciosORV/v2/tratamientosActivos'
@@ -67,6 +68,14 @@ test('treatments by sheet with the password, dispensations by date and pharmacy'
   await paneles(page).nth(1).click()
   await expect(page.getByText('Visado AUTORIZADO')).toBeVisible()
   await expect(page.getByText('Visado PENDIENTE')).toBeVisible()
+  // A Visado not authorised is red, as "NO DISPENSABLE" is; the authorised one green.
+  const color = (texto: string) =>
+    page
+      .getByText(texto, { exact: true })
+      .first()
+      .evaluate((el) => getComputedStyle(el).color)
+  expect(await color('Visado PENDIENTE')).toBe(await color('NO DISPENSABLE'))
+  expect(await color('Visado AUTORIZADO')).toBe(await color('DISPENSABLE'))
   await expect(page.getByText('30/06/2027')).toBeVisible()
   await expect(page.getByRole('img', { name: 'Medicamento no dispensable' })).toHaveCount(2)
   await expect(page.getByRole('img', { name: 'Medicamento dispensable' })).toHaveCount(2)
@@ -130,9 +139,12 @@ test('on the Android phone the sheet is saved under its name and opened by the v
   expect(await axeAfterFade(page)).toEqual([])
 })
 
-test('error records: the message, or a general one, over the no-data card', async ({ page }) => {
+test('error records: the message, or a general one, over the no-data card', async ({
+  page,
+  request,
+}) => {
   await signIn(page, accounts.javier)
-  await irA(page, '/tratamiento')
+  await irConSms(page, request, '/tratamiento')
   await expect(toast(page)).toHaveText(
     'El servicio de receta electrónica no está disponible en este momento',
   )
@@ -141,11 +153,16 @@ test('error records: the message, or a general one, over the no-data card', asyn
   await irA(page, '/dispensaciones')
   await expect(toast(page)).toHaveText(GENERICO)
   await expect(page.getByText(SIN_DISPENSACIONES)).toBeVisible()
+  await expect(page.getByRole('status').filter({ hasText: SIN_DISPENSACIONES })).toContainText(
+    GENERICO,
+  )
+  expect(await axeAfterFade(page)).toEqual([])
   await noBusy(page)
 })
 
-test('empty answers: the no-data cards and no alert', async ({ page }) => {
+test('empty answers: the no-data cards and no alert', async ({ page, request }) => {
   await signIn(page, accounts.antonio)
+  await irConSms(page, request, '/recetaElectronica')
   for (const [path, texto] of [
     ['/tratamiento', SIN_TRATAMIENTOS],
     ['/dispensaciones', SIN_DISPENSACIONES],
@@ -169,6 +186,9 @@ test('failing requests leave the screens usable: an HTML error page, an error an
   await entrada(page, 'Tratamiento activo').click()
   await expect(page.getByText(SIN_TRATAMIENTOS)).toBeVisible()
   await expect(toast(page)).toHaveText(GENERICO)
+  const tarjeta = page.getByRole('status').filter({ hasText: SIN_TRATAMIENTOS })
+  await expect(tarjeta).toContainText(GENERICO)
+  await expect(tarjeta.getByRole('button', { name: 'Reintentar' })).toBeVisible()
   await expect(page.getByText('undefined')).toHaveCount(0)
   await noBusy(page)
   // The toast lies over the header's back button, and the pointer over it holds it there.

@@ -5,7 +5,8 @@
 
 import type { Page } from '@playwright/test'
 import { expect, test } from './support/fixtures'
-import { accounts, device, signIn, toast } from './support/app'
+import { accounts, device, goInApp, signIn, toast } from './support/app'
+import { enRuta, irConSms, probarConSms } from './support/identidad'
 import { axeAfterFade, contar, irA, volver } from './support/screens'
 
 const LAB = '/serviciosORV/v2/informesLabSinGerencias'
@@ -61,6 +62,36 @@ test('laboratory reports: newest first, kept for the launch, a report opens as a
   expect(pedidas()).toBe(1)
 })
 
+for (const [donde, search] of [
+  ['an address typed on home, on the web', ''],
+  ['an address opened from another screen, on the Android phone', '?device=android'],
+] as const) {
+  test(`a screen with health data asks for the identity first: ${donde}`, async ({
+    page,
+    request,
+  }) => {
+    const pedidas = contar(page, LAB)
+    await signIn(page, accounts.carmen, search)
+    if (search) {
+      // Away from home and the menus: the check would otherwise start straight away.
+      await goInApp(page, '/ajustes')
+      await enRuta(page, '/ajustes')
+    }
+    // The address changes in the running app, as a typed one or a link from outside does.
+    await goInApp(page, '/analiticaslab')
+    await enRuta(page, '/previa/analiticaslab')
+    await expect(page.getByText('Seleccione una opción')).toBeVisible()
+    await expect(page.getByText('Va a ser redirigido al sistema Cl@ve')).toHaveCount(0)
+    await expect(informes(page)).toHaveCount(0)
+    expect(pedidas()).toBe(0)
+    expect(await axeAfterFade(page)).toEqual([])
+
+    await probarConSms(page, request, '/analiticaslab')
+    await expect(informes(page)).toHaveCount(1)
+    await expect(informes(page).first()).toContainText('PERFIL LIPÍDICO')
+  })
+}
+
 test('on the Android phone the report is saved under its number and opened by the viewer', async ({
   page,
 }) => {
@@ -76,11 +107,12 @@ test('on the Android phone the report is saved under its number and opened by th
 
 test('an error record is replayed on re-entry without a request; the COVID error shows no summary', async ({
   page,
+  request,
 }) => {
   const pedidas = contar(page, LAB)
   await signIn(page, accounts.javier)
-  // Javier has not proved his identity: the screens behind the menu need sign-in only.
-  await irA(page, '/analiticaslab')
+  // Javier has not proved his identity in this launch: the typed address leads to the choice first.
+  await irConSms(page, request, '/analiticaslab')
   const aviso = 'El servicio de informes de laboratorio no está disponible en este momento'
   await expect(toast(page)).toContainText(aviso)
   await expect(
@@ -91,10 +123,22 @@ test('an error record is replayed on re-entry without a request; the COVID error
   await irA(page, '/analiticaslab')
   await expect(toast(page)).toContainText(aviso)
   expect(pedidas()).toBe(1)
+  // The kept error stays in the card with a way to ask again.
+  const tarjeta = page.getByRole('status').filter({
+    hasText: 'Actualmente no hay registros de Analíticas de Laboratorio',
+  })
+  await expect(tarjeta).toContainText(aviso)
+  await tarjeta.getByRole('button', { name: 'Reintentar' }).click()
+  await expect.poll(pedidas).toBe(2)
+  await expect(tarjeta.getByRole('button', { name: 'Reintentar' })).toBeVisible()
+  await noBusy(page)
 
   await irA(page, '/pruebascovid')
   await expect(toast(page)).toContainText('No se ha podido consultar el registro COVID')
   await expect(page.getByText('No existen resultados')).toBeVisible()
+  await expect(page.getByRole('status').filter({ hasText: 'No existen resultados' })).toContainText(
+    'No se ha podido consultar el registro COVID',
+  )
   await expect(page.getByText('CIP:')).toHaveCount(0)
 })
 
@@ -116,6 +160,74 @@ test('a failing laboratory request leaves the screen usable and is asked again n
   await entrada(page, 'Analíticas laboratorio').click()
   await expect(informes(page)).toHaveCount(4)
   expect(pedidas()).toBe(2)
+})
+
+for (const [donde, search, theme] of [
+  ['on the web, light theme', '', 'light'],
+  ['on the Android phone, dark theme', '?device=android', 'dark'],
+] as const) {
+  test(`a failed list says in its card what failed, and "Reintentar" brings the list (${donde})`, async ({
+    page,
+    request,
+  }) => {
+    if (theme === 'dark') {
+      await page.addInitScript(() => localStorage.setItem('userTheme', 'theme--dark'))
+    }
+    const pedidas = contar(page, LAB)
+    await signIn(page, accounts.rosa, search)
+    // Every attempt dropped: the browser may send a dropped request once more.
+    await request.post('/__demo/faults', { data: { path: `/api${LAB}`, mode: 'drop' } })
+    await abrirMenu(page)
+    await entrada(page, 'Analíticas laboratorio').click()
+    const tarjeta = page.getByRole('status').filter({
+      hasText: 'Actualmente no hay registros de Analíticas de Laboratorio',
+    })
+    await expect(tarjeta).toContainText(
+      'No se han podido obtener los datos. Inténtelo más tarde.',
+      {
+        timeout: 15_000,
+      },
+    )
+    const reintentar = tarjeta.getByRole('button', { name: 'Reintentar' })
+    await expect(reintentar).toBeVisible()
+    await noBusy(page)
+    // The toast fades; the card still says what failed.
+    await expect(toast(page)).toBeHidden({ timeout: 8000 })
+    await expect(tarjeta).toContainText('No se han podido obtener los datos')
+    expect(await axeAfterFade(page)).toEqual([])
+
+    await request.delete('/__demo/faults')
+    const antes = pedidas()
+    await reintentar.click()
+    await expect(informes(page)).toHaveCount(4)
+    await expect(reintentar).toHaveCount(0)
+    await expect(page.getByText('No se han podido obtener los datos')).toHaveCount(0)
+    expect(pedidas()).toBe(antes + 1)
+    expect(await axeAfterFade(page)).toEqual([])
+  })
+}
+
+test('at 320 px with 200 % text a failure card fits: no sideways scroll, "Reintentar" on one line', async ({
+  page,
+  request,
+}) => {
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Page.setFontSizes', { fontSizes: { standard: 32 } })
+  await page.setViewportSize({ width: 320, height: 640 })
+  await signIn(page, accounts.javier)
+  await irConSms(page, request, '/misconsultas')
+  const boton = page.getByRole('button', { name: 'Reintentar' })
+  await expect(boton).toBeVisible()
+  await boton.scrollIntoViewIfNeeded()
+  const medidas = await boton.evaluate((el) => {
+    const range = document.createRange()
+    range.selectNodeContents(el.querySelector('.v-btn__content')!)
+    const lineas = new Set([...range.getClientRects()].map((r) => Math.round(r.top)))
+    const doc = document.documentElement
+    return { lineas: lineas.size, ancho: doc.scrollWidth, vista: doc.clientWidth }
+  })
+  expect(medidas.lineas).toBe(1)
+  expect(medidas.ancho).toBeLessThanOrEqual(medidas.vista)
 })
 
 test('COVID tests: the summary and each test with its short type', async ({ page }) => {
@@ -167,8 +279,9 @@ test('tests and consultations: one panel open at a time; the waiting list title-
   expect(await axeAfterFade(page)).toEqual([])
 })
 
-test('a patient without records sees each screen’s no-data card', async ({ page }) => {
+test('a patient without records sees each screen’s no-data card', async ({ page, request }) => {
   await signIn(page, accounts.antonio)
+  await irConSms(page, request, '/resultadoslaboratorio')
   for (const [path, texto] of [
     ['/analiticaslab', 'Actualmente no hay registros de Analíticas de Laboratorio'],
     ['/pruebascovid', 'No existen resultados'],
@@ -183,9 +296,10 @@ test('a patient without records sees each screen’s no-data card', async ({ pag
 
 test('an error record on the tests list shows its message and the card, no panel', async ({
   page,
+  request,
 }) => {
   await signIn(page, accounts.javier)
-  await irA(page, '/mispruebas')
+  await irConSms(page, request, '/mispruebas')
   await expect(toast(page)).toContainText('No se han podido consultar las pruebas médicas')
   await expect(page.getByText('No existen informes de pruebas médicas')).toBeVisible()
   await expect(page.locator('.v-expansion-panel')).toHaveCount(0)

@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs'
 import { resolve } from 'node:path'
 import { describe, expect, it } from 'vitest'
+import { routeTable } from './routes'
 
 /** The screens a first visit may open: their views are imported by the route table itself. */
 const FIRST_SCREENS = ['./login/Login.vue', './home/HomeView.vue', './shell/PaginaNoEncontrada.vue']
@@ -14,4 +15,31 @@ describe('the route table', () => {
       expect(direct.filter((path) => !FIRST_SCREENS.includes(path!))).toEqual([])
     },
   )
+})
+
+describe('the screens that show health data', () => {
+  // Every one of them asks for a proved identity, whether reached from its
+  // menu, by a typed address or by a link from outside.
+  it.each([
+    '/resultadoslaboratorio',
+    '/analiticaslab',
+    '/radiologia',
+    '/pruebascovid',
+    '/recetaElectronica',
+    '/tratamiento',
+    '/dispensaciones',
+    '/misInformes',
+    '/informesConsultas',
+    '/informesUrgencias',
+    '/informesHospitalizacion',
+    '/informesultimomes',
+    '/mispruebas',
+    '/misconsultas',
+    '/espquirurgica',
+    '/AtEspecializada',
+  ])('%s carries the identity mark', (path) => {
+    const route = routeTable.find((r) => r.path === path)
+    expect(route?.requiresAuth).toBe(true)
+    expect(route?.requiresClave).toBe(true)
+  })
 })

@@ -1,6 +1,6 @@
-// The health records' routes. The diagnostic tests menu, the electronic
-// prescription menu and the surgical waiting list ask for the identity check;
-// the screens behind the menus ask for sign-in only.
+// The health records' routes. Every one of them shows health data, so every
+// one asks for a proved identity: the menus, and the screens behind them too,
+// which a typed address or a link from outside may open without their menu.
 
 import { fromScreens, type AppRoute } from '@/core/router/appRoute'
 import { RecordsPath } from './rutas.data'
@@ -41,6 +41,7 @@ export const recordsRoutes: AppRoute[] = [
     title: 'Analíticas Laboratorio',
     view: screen('AnaliticasLaboratorio'),
     requiresAuth: true,
+    requiresClave: true,
   },
   {
     key: RecordsRoute.radiologia,
@@ -48,6 +49,7 @@ export const recordsRoutes: AppRoute[] = [
     title: 'Informes Radiología',
     view: screen('Radiologia'),
     requiresAuth: true,
+    requiresClave: true,
   },
   {
     key: RecordsRoute.pruebasCovid,
@@ -55,6 +57,7 @@ export const recordsRoutes: AppRoute[] = [
     title: 'Pruebas COVID',
     view: screen('PruebasCovid'),
     requiresAuth: true,
+    requiresClave: true,
   },
   {
     key: RecordsRoute.misPruebas,
@@ -62,6 +65,7 @@ export const recordsRoutes: AppRoute[] = [
     title: 'Pruebas Médicas',
     view: screen('ListaPruebasView'),
     requiresAuth: true,
+    requiresClave: true,
   },
   {
     key: RecordsRoute.misConsultas,
@@ -69,6 +73,7 @@ export const recordsRoutes: AppRoute[] = [
     title: 'Consultas',
     view: screen('ListaConsultasView'),
     requiresAuth: true,
+    requiresClave: true,
   },
   {
     key: RecordsRoute.esperaQuirurgica,
@@ -92,6 +97,7 @@ export const recordsRoutes: AppRoute[] = [
     title: 'Tratamiento Activo',
     view: screen('Tratamientos'),
     requiresAuth: true,
+    requiresClave: true,
   },
   {
     key: RecordsRoute.dispensaciones,
@@ -99,6 +105,7 @@ export const recordsRoutes: AppRoute[] = [
     title: 'Dispensaciones',
     view: screen('RecetasDispensaciones'),
     requiresAuth: true,
+    requiresClave: true,
   },
   {
     key: RecordsRoute.misInformes,
@@ -114,6 +121,7 @@ export const recordsRoutes: AppRoute[] = [
     title: 'Informes de Consultas',
     view: screen('InformesConsultas'),
     requiresAuth: true,
+    requiresClave: true,
   },
   {
     key: RecordsRoute.informesUrgencias,
@@ -122,6 +130,7 @@ export const recordsRoutes: AppRoute[] = [
     title: 'Informes de  Urgencias',
     view: screen('InformesUrgencia'),
     requiresAuth: true,
+    requiresClave: true,
   },
   {
     key: RecordsRoute.informesHospitalizacion,
@@ -130,6 +139,7 @@ export const recordsRoutes: AppRoute[] = [
     title: 'Informes de Altas Hospitalarias',
     view: screen('InformesAlta'),
     requiresAuth: true,
+    requiresClave: true,
   },
   {
     // Entered with the kind of report (`informes`) in the navigation's history state.
@@ -138,6 +148,7 @@ export const recordsRoutes: AppRoute[] = [
     title: 'Informes Último Mes',
     view: screen('InformesUltimoMes'),
     requiresAuth: true,
+    requiresClave: true,
     props: true,
   },
 ]

@@ -3,7 +3,8 @@
 // no-data card; an error record (an answer carrying `codigo_error`, wherever
 // the member stands) the card and its message; an error status, a body of the
 // wrong shape, or no answer, the card and a general message. The progress bar
-// comes down whatever happens.
+// comes down whatever happens. A failure's message shows in the toast and
+// stays in `fallo`, which the no-data card shows with "Reintentar".
 
 import { computed, ref, type ComputedRef, type Ref } from 'vue'
 import type { ApiResult } from '@/core/http/api'
@@ -14,8 +15,12 @@ import { ERROR_GENERICO } from './useCargaUnaVez'
 export interface CargaCadaVisita<T> {
   loading: Ref<boolean>
   no_data: Ref<boolean>
+  /** The failure the screen shows, '' while it shows none. */
+  fallo: Ref<string>
   lista: ComputedRef<T[]>
   cargar: () => Promise<void>
+  /** Asks again; the failure stays on screen until the new answer. */
+  reintentar: () => Promise<void>
 }
 
 /** How a body is read: a list of records of one kind, or a reader of its own. */
@@ -34,10 +39,17 @@ export function useCargaCadaVisita<T>(opciones: CargaCadaVisitaOpciones<T>): Car
     'leer' in opciones ? opciones.leer : (body: unknown) => listaDe(body, opciones.esElemento)
   const loading = ref(true)
   const no_data = ref(false)
+  const fallo = ref('')
   const lista = computed(() => {
     const guardado = opciones.guardado()
     return esErrorRegistro(guardado) ? [] : (leer(guardado) ?? [])
   })
+
+  function fallar(texto: string): void {
+    no_data.value = true
+    fallo.value = texto
+    errorAlert(texto)
+  }
 
   async function cargar(): Promise<void> {
     loading.value = true
@@ -45,24 +57,27 @@ export function useCargaCadaVisita<T>(opciones: CargaCadaVisitaOpciones<T>): Car
       const response = await opciones.pedir()
       const body = response?.data
       if (esErrorRegistro(body)) {
-        no_data.value = true
-        errorAlert(descripcionDe(body) || ERROR_GENERICO)
+        fallar(descripcionDe(body) || ERROR_GENERICO)
         return
       }
       const registros = leer(body)
       if (response?.status !== 200 || registros === undefined) {
-        no_data.value = true
-        errorAlert(ERROR_GENERICO)
+        fallar(ERROR_GENERICO)
       } else {
+        fallo.value = ''
         no_data.value = registros.length === 0
       }
     } catch (error) {
       console.error('Error al cargar la lista', error)
-      no_data.value = true
+      fallar(ERROR_GENERICO)
     } finally {
       loading.value = false
     }
   }
 
-  return { loading, no_data, lista, cargar }
+  async function reintentar(): Promise<void> {
+    if (!loading.value) await cargar()
+  }
+
+  return { loading, no_data, fallo, lista, cargar, reintentar }
 }

@@ -4,6 +4,12 @@
 // a well-formed list or an error record is kept (see `guardableDe`), so a body
 // of any other shape leaves the slot empty and the next visit asks again.
 // Whatever the answer, or with none, the progress bar comes down.
+//
+// A failure (an error record, kept or fresh, an error status, a body of the
+// wrong shape, no answer) shows its message twice: in the toast, and in
+// `fallo`, which the no-data card keeps on screen with "Reintentar". Retrying
+// asks the server again even though an error is kept: the answer replaces the
+// kept one as any first answer would.
 
 import { computed, ref, type ComputedRef, type Ref } from 'vue'
 import type { ApiResult } from '@/core/http/api'
@@ -26,16 +32,27 @@ export interface CargaUnaVezOpciones<T> {
 export interface CargaUnaVez<T> {
   loading: Ref<boolean>
   no_data: Ref<boolean>
+  /** The failure the screen shows, '' while it shows none. */
+  fallo: Ref<string>
   /** The kept list's records, in the answer's order; none while nothing is kept. */
   lista: ComputedRef<T[]>
   cargar: () => Promise<void>
+  /** Asks the server again, whatever the slot keeps. */
+  reintentar: () => Promise<void>
 }
 
 export function useCargaUnaVez<T>(opciones: CargaUnaVezOpciones<T>): CargaUnaVez<T> {
   const loading = ref(false)
   const no_data = ref(false)
+  const fallo = ref('')
   const lista = computed(() => listaDe(opciones.guardado(), opciones.esElemento) ?? [])
   const sinDescripcion = opciones.sinDescripcion ?? ERROR_GENERICO
+
+  function fallar(texto: string): void {
+    no_data.value = true
+    fallo.value = texto
+    errorAlert(texto)
+  }
 
   /**
    * Shows a body: an error record's alert, an empty list's card, or a list.
@@ -44,38 +61,47 @@ export function useCargaUnaVez<T>(opciones: CargaUnaVezOpciones<T>): CargaUnaVez
    */
   function mostrar(body: unknown, status: number | null): void {
     if (esErrorRegistro(body)) {
-      no_data.value = true
-      errorAlert(descripcionDe(body) || sinDescripcion)
+      fallar(descripcionDe(body) || sinDescripcion)
       return
     }
     const registros = listaDe(body, opciones.esElemento)
     if (status !== 200 || registros === undefined) {
-      no_data.value = true
-      errorAlert(status !== null && status !== 200 ? sinDescripcion : ERROR_GENERICO)
+      fallar(status !== null && status !== 200 ? sinDescripcion : ERROR_GENERICO)
       return
     }
+    fallo.value = ''
     no_data.value = registros.length === 0
   }
 
-  async function cargar(): Promise<void> {
-    no_data.value = false
-    const kept = opciones.guardado()
-    if (kept !== null && kept !== undefined) {
-      mostrar(kept, 200)
-      return
-    }
+  async function pedir(): Promise<void> {
     loading.value = true
     try {
       const response = await opciones.pedir()
       mostrar(response?.data, response?.status ?? null)
     } catch (error) {
       console.error('Error al cargar la lista', error)
-      no_data.value = true
-      errorAlert(ERROR_GENERICO)
+      fallar(ERROR_GENERICO)
     } finally {
       loading.value = false
     }
   }
 
-  return { loading, no_data, lista, cargar }
+  async function cargar(): Promise<void> {
+    no_data.value = false
+    fallo.value = ''
+    const kept = opciones.guardado()
+    if (kept !== null && kept !== undefined) {
+      mostrar(kept, 200)
+      return
+    }
+    await pedir()
+  }
+
+  /** The failure stays on screen, its button busy, until the new answer. */
+  async function reintentar(): Promise<void> {
+    if (loading.value) return
+    await pedir()
+  }
+
+  return { loading, no_data, fallo, lista, cargar, reintentar }
 }

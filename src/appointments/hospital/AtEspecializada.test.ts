@@ -199,4 +199,39 @@ describe('AtEspecializada', () => {
     expect(screen.wrapper.text()).toContain('No hay citas')
     expect(tarjetas(screen)).toHaveLength(0)
   })
+
+  it.each<[string, ScreenAnswer, string]>([
+    [
+      'an error record',
+      { status: 500, json: { codigo_error: 3, descripcion: 'Servicio de citas no disponible' } },
+      'Servicio de citas no disponible',
+    ],
+    ['an error record without descripcion', { status: 500, json: { codigo_error: 3 } }, ''],
+    ['no answer', 'no-answer', ''],
+  ])(
+    'after %s both no-appointments cards say what failed; "Reintentar" asks again',
+    async (_case, answer, texto) => {
+      const fallo = texto || ERROR_CITAS_HOSPITALARIAS
+      const screen = await visit(answer)
+      const aviso = () => screen.wrapper.find('.aviso-sin-citas')
+      expect(aviso().text()).toContain('No hay citas para hoy')
+      expect(aviso().text()).toContain(fallo)
+      await boton(screen, 'Listado Citas').trigger('click')
+      expect(aviso().text()).toContain('No hay citas')
+      expect(aviso().text()).toContain(fallo)
+
+      screen.answers[PATH] = { json: [hoyConsulta, otroDia] }
+      await boton(screen, 'Reintentar').trigger('click')
+      await vi.waitFor(() => expect(tarjetas(screen)).toHaveLength(2))
+      expect(screen.paths().filter((p) => p === PATH)).toHaveLength(2)
+      expect(screen.wrapper.text()).not.toContain(fallo)
+      expect(boton(screen, 'Reintentar')).toBeUndefined()
+    },
+  )
+
+  it('an empty list is no failure: the cards say there are none, no "Reintentar"', async () => {
+    const screen = await visit({ json: [] })
+    expect(screen.wrapper.find('.aviso-sin-citas').text()).toBe('No hay citas para hoy')
+    expect(boton(screen, 'Reintentar')).toBeUndefined()
+  })
 })

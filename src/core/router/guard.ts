@@ -5,7 +5,6 @@ import type { RouteLocationNormalized, RouteLocationRaw } from 'vue-router'
 import { usePlatform } from '@/platform'
 import type { InAppBrowserService } from '@/platform/types'
 import { useConfigStore } from '../config/configStore'
-import { CoreRoute } from '../routes'
 import { useLoginStore } from '../session/LoginStore'
 import { errorAlert } from '../shell/alerts'
 import { normalisePath } from './paths'
@@ -29,6 +28,14 @@ function previa(to: RouteLocationNormalized): string {
   return `/previa${normalisePath(to.path)}`
 }
 
+/**
+ * The navigation comes from the choice screen of this very section, where the
+ * patient chose Cl@ve ("/previa/misInformes" towards "/misInformes").
+ */
+function fromChoice(from: RouteLocationNormalized, to: RouteLocationNormalized): boolean {
+  return normalisePath(from.path).toLowerCase() === previa(to).toLowerCase()
+}
+
 function confinement(route: RouteLocationNormalized): string | undefined {
   return route.matched.find((record) => record.meta.confinedTo)?.meta.confinedTo
 }
@@ -44,9 +51,15 @@ export async function guard(
   if (confinement(to)) return true
 
   const login = useLoginStore()
+  const signedIn = login.auth && !!login.token
   if (to.matched.some((record) => record.meta.requiresClave)) {
     if (login.clave) return true
-    if (from.name === CoreRoute.inicio) return previa(to)
+    // Nobody to prove an identity for yet: the sign-in screen first.
+    if (!signedIn) return '/login'
+    // From home, from any other screen, from a typed address or a link that
+    // opens the app: the patient chooses how to prove their identity first.
+    // Only the choice of Cl@ve on that screen goes on to the check itself.
+    if (!fromChoice(from, to)) return previa(to)
     login.doSetClaveDialog(true)
     await sleep(CLAVE_NOTICE_MS)
     login.doSetClaveDialog(false)
@@ -67,7 +80,7 @@ export async function guard(
   }
 
   if (to.matched.some((record) => record.meta.requiresAuth)) {
-    return login.auth && !!login.token ? true : '/login'
+    return signedIn ? true : '/login'
   }
   return true
 }

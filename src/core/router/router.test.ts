@@ -97,10 +97,38 @@ describe('guard', () => {
     expect(await go('/tarjetasanitaria')).toBe('/tarjetasanitaria')
   })
 
+  it.each([
+    ['another screen', '/mifamilia'],
+    ['the choice screen of another section', '/previa/tarjetasanitaria'],
+  ])(
+    'sends a visit from %s to the choice screen first, without the notice or the check',
+    async (_, from) => {
+      signIn()
+      await go(from)
+      expect(await go('/misInformes')).toBe('/previa/misInformes')
+      expect(useLoginStore().dialogClave).toBe(false)
+      expect(check).not.toHaveBeenCalled()
+    },
+  )
+
+  it('sends a typed address or a deep link to the choice screen first', async () => {
+    signIn()
+    // The first navigation of a launch, as a typed address or a link opening the app.
+    expect(await go('/misInformes')).toBe('/previa/misInformes')
+    expect(check).not.toHaveBeenCalled()
+  })
+
+  it('sends a visitor who has not signed in to the sign-in screen, not to the check', async () => {
+    expect(await go('/misInformes')).toBe('/login')
+    expect(useLoginStore().dialogClave).toBe(false)
+    expect(check).not.toHaveBeenCalled()
+  })
+
   it('shows the notice for 3000 ms, then runs the check; success opens this and later identity routes', async () => {
     vi.useFakeTimers()
     signIn()
-    await go('/mifamilia')
+    // "Acceder con Cl@ve" on the choice screen goes on to the section.
+    await go('/previa/misinformes')
     check.mockResolvedValue(true)
     const pending = router.push('/misinformes')
     await vi.advanceTimersByTimeAsync(0)
@@ -125,7 +153,7 @@ describe('guard', () => {
     vi.useFakeTimers()
     vi.spyOn(console, 'error').mockImplementation(() => undefined)
     signIn()
-    await go('/mifamilia')
+    await go('/previa/misInformes')
     useLoginStore().setClave(true)
     useLoginStore().setClave(false)
     arrange()

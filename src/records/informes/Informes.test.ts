@@ -73,6 +73,8 @@ function signIn(): void {
   const login = useLoginStore()
   login.setUser({ id: 1, cip: CIP })
   login.token = 'tok'
+  // The lists are behind the identity check, as is the last month they lead to.
+  login.setClave(true)
   useUserStore().setUserData({ id: 1, cip: CIP })
 }
 

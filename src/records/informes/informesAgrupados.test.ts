@@ -22,6 +22,13 @@ describe('labelled values', () => {
   it.each<[unknown, string]>([
     ['07-03-2024', '07/03/2024'],
     ['Fecha : 07.03.2024', '07/03/2024'],
+    // The value is everything after the label, its colons slashes as well.
+    ['Fecha : 07:03:2024', '07/03/2024'],
+    ['Fecha:07:03:2024 ', '07/03/2024'],
+    ['F. Informe : 07-03-2024 10:30', '07/03/2024 10/30'],
+    // Without a label the whole text is the date.
+    ['07:03:2024', '07/03/2024'],
+    ['Fecha : ', ''],
     [undefined, ''],
   ])('date %j is shown as %j', (value, shown) => {
     expect(fechaInformeMostrada(value)).toBe(shown)

@@ -64,9 +64,19 @@ export function valorMostrado(value: unknown): string {
   return valor.charAt(0).toUpperCase() + valor.slice(1)
 }
 
-/** The shown date: the labelled value with every hyphen, full stop and colon as a slash. */
+/**
+ * The shown date: everything after the label, with every hyphen, full stop
+ * and colon as a slash. A date may itself be written with colons
+ * ("Fecha : 07:03:2024"), so only the first colon can end the label, and only
+ * when what stands before it is a label (it holds a letter): "07:03:2024"
+ * has none and is the date whole.
+ */
 export function fechaInformeMostrada(value: unknown): string {
-  return valorEtiquetado(value).replace(/[-.:]/g, '/')
+  if (typeof value !== 'string') return ''
+  const dosPuntos = value.indexOf(':')
+  const etiquetado = dosPuntos >= 0 && /\p{L}/u.test(value.slice(0, dosPuntos))
+  const fecha = etiquetado ? value.slice(dosPuntos + 1) : value
+  return fecha.trim().replace(/[-.:]/g, '/')
 }
 
 /** The PDF's file name: the report number followed by ".pdf". */

@@ -125,14 +125,14 @@ describe('Tratamientos', () => {
       return v.exists()
         ? [
             v.text(),
-            v.classes('text-success') ? 'success' : v.classes('text-tertiary') ? 'tertiary' : '?',
+            v.classes('text-success') ? 'success' : v.classes('text-cancelbtn') ? 'cancelbtn' : '?',
           ]
         : null
     })
     expect(visados).toEqual([
       null,
       ['Visado AUTORIZADO', 'success'],
-      ['Visado PENDIENTE', 'tertiary'],
+      ['Visado PENDIENTE', 'cancelbtn'],
     ])
     expect(screen.wrapper.text()).not.toContain('undefined')
   })

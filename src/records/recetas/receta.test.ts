@@ -26,11 +26,12 @@ describe('cabeceraHoja', () => {
 describe('visado', () => {
   it.each<[unknown, ReturnType<typeof visado>]>([
     ['Autorizado', { texto: 'Visado AUTORIZADO', color: 'success' }],
-    ['Pendiente', { texto: 'Visado PENDIENTE', color: 'tertiary' }],
+    // Anything not approved is drawn in red.
+    ['Pendiente', { texto: 'Visado PENDIENTE', color: 'cancelbtn' }],
     // Only the exact word counts as approved.
-    ['autorizado', { texto: 'Visado AUTORIZADO', color: 'tertiary' }],
-    ['Autorizado ', { texto: 'Visado AUTORIZADO ', color: 'tertiary' }],
-    ['Denegado', { texto: 'Visado DENEGADO', color: 'tertiary' }],
+    ['autorizado', { texto: 'Visado AUTORIZADO', color: 'cancelbtn' }],
+    ['Autorizado ', { texto: 'Visado AUTORIZADO ', color: 'cancelbtn' }],
+    ['Denegado', { texto: 'Visado DENEGADO', color: 'cancelbtn' }],
     [null, undefined],
     [undefined, undefined],
     [42, undefined],

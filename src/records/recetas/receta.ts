@@ -126,14 +126,19 @@ export function cabeceraHoja(etiqueta: string): CabeceraHoja {
   return { numero, contrasena: (partes[1] ?? '').replace('Pin:', '').trim() }
 }
 
-export type ColorVisado = 'success' | 'tertiary'
+/** Green for an approved medicine, red (the palette's red role) for any other state. */
+export type ColorVisado = 'success' | 'cancelbtn'
 
-/** The approval line: "Visado " and the state in capitals; none while the state is absent. */
+/**
+ * The approval line: "Visado " and the state in capitals; none while the state
+ * is absent. A state other than approved is drawn in red, like "NO
+ * DISPENSABLE": the palette's `tertiary` is the calendars' blue.
+ */
 export function visado(informe: unknown): { texto: string; color: ColorVisado } | undefined {
   if (typeof informe !== 'string') return undefined
   return {
     texto: `Visado ${informe.toUpperCase()}`,
-    color: informe === 'Autorizado' ? 'success' : 'tertiary',
+    color: informe === 'Autorizado' ? 'success' : 'cancelbtn',
   }
 }
 
