@@ -202,6 +202,26 @@ describe('MiPin8', () => {
     },
   )
 
+  it.each<[string, ScreenAnswer]>([
+    ['a truncated body', { text: '{"token": "ver', contentType: 'application/json' }],
+    ['a body without token', { json: { respuesta: true } }],
+  ])(
+    'a code answered with %s keeps the dialog and the typed code, and checks nothing',
+    async (_n, answer) => {
+      await montar({ '/pin8/requestPin': enviado, '/pin8/checkPin': answer })
+      await enviar()
+      await codigo('123456')
+      expect(toast()?.text).toBe('Ocurrió un error de conexión')
+      expect(
+        (body().get('input[aria-label="Código SMS"]').element as HTMLInputElement).value,
+      ).toBe('123456')
+      expect(sent('/pin8/checkToken')).toEqual([])
+      expect(sent('/pin8/requestPin')).toHaveLength(1)
+      expect(useLoginStore().tokenClave).toBe('')
+      expect(overlay()).toBe(false)
+    },
+  )
+
   it('a kept token whose check gets no answer leaves the screen usable', async () => {
     await montar({ '/pin8/checkToken': 'no-answer' }, 'verif-0')
     await enviar()

@@ -116,17 +116,22 @@ export function useMiPin8(ruta: string) {
     else errorAlert(mensajeDe(response))
   }
 
-  /** The code dialog's "Confirmar": the code for a verification token, then its check. */
+  /**
+   * The code dialog's "Confirmar": the code for a verification token, then its
+   * check. An accepted answer without a token to keep is no answer: the dialog
+   * stays with the typed code, which may still be good, for another try.
+   */
   async function confirmarCodigo(): Promise<void> {
     if (!pin.value || loadingDialog.value) return
     loadingDialog.value = true
     const response = await checkPin(datos(), token.value, pin.value)
-    if (response?.status !== 200) {
+    const verificacion = texto(member(response, 'token'))
+    if (response?.status !== 200 || verificacion === '') {
       loadingDialog.value = false
-      errorAlert(mensajeDe(response))
+      errorAlert(response?.status === 200 ? MENSAJE_SIN_CONEXION : mensajeDe(response))
       return
     }
-    login.setTokenClave(texto(member(response, 'token')))
+    login.setTokenClave(verificacion)
     dialog2.value = false
     pin.value = ''
     await enviarCodigo()
