@@ -465,6 +465,32 @@ for (const [theme, search] of COMBOS) {
   })
 }
 
+for (const [theme, search] of [COMBOS[0], COMBOS[3]]) {
+  test(`a failed list of my appointments says what failed, and "Reintentar" brings it (${where(theme, search)})`, async ({
+    page,
+    request,
+  }) => {
+    if (theme === 'dark') await dark(page)
+    await signIn(page, accounts.carmen, search)
+    await request.post('/__demo/faults', {
+      data: { path: '/api/stacks/citasAsignadas', mode: 'html500' },
+    })
+    await open(page, 'miscitas')
+    const aviso = page.locator('.aviso-fallo')
+    await expect(aviso).toContainText('No se han podido cargar las citas')
+    await expect(overlay(page)).toHaveCount(0)
+    await page.getByRole('button', { name: 'Pendientes' }).click()
+    await expect(page.getByText('No hay citas pendientes')).toBeVisible()
+    await expect(aviso.getByRole('button', { name: 'Reintentar' })).toBeVisible()
+    await noViolations(page)
+    await request.delete('/__demo/faults')
+    await aviso.getByRole('button', { name: 'Reintentar' }).click()
+    await expect(page.getByRole('button', { name: 'Recordatorio citas' })).toBeVisible()
+    await expect(aviso).toHaveCount(0)
+    await expect(page.getByText('No hay citas pendientes')).toHaveCount(0)
+  })
+}
+
 /** The browser's default font size, as a patient sets it: 32 px is text at 200 %. */
 async function defaultFontSize(page: Page, px: number): Promise<void> {
   const cdp = await page.context().newCDPSession(page)

@@ -212,9 +212,9 @@ describe('MiPin8', () => {
       await enviar()
       await codigo('123456')
       expect(toast()?.text).toBe('Ocurrió un error de conexión')
-      expect(
-        (body().get('input[aria-label="Código SMS"]').element as HTMLInputElement).value,
-      ).toBe('123456')
+      expect((body().get('input[aria-label="Código SMS"]').element as HTMLInputElement).value).toBe(
+        '123456',
+      )
       expect(sent('/pin8/checkToken')).toEqual([])
       expect(sent('/pin8/requestPin')).toHaveLength(1)
       expect(useLoginStore().tokenClave).toBe('')

@@ -152,6 +152,18 @@ describe('AtEspecializada', () => {
     })
   })
 
+  it('an export the calendar cannot open says so in the short toast', async () => {
+    const screen = await visit({ json: [hoyConsulta] })
+    screen.platform.calendar.createEventInteractively.mockResolvedValue(false)
+    await boton(screen, 'Añadir a calendario').trigger('click')
+    await flushPromises()
+    expect(toastState.current).toMatchObject({
+      kind: 'error',
+      text: 'No se ha podido añadir la cita al calendario',
+      timeout: 3000,
+    })
+  })
+
   it('with no appointments the calendar, the legend and both no-data texts show', async () => {
     const screen = await visit({ json: [] })
     expect(screen.wrapper.find('.v-date-picker').exists()).toBe(true)

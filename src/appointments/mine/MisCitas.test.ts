@@ -127,16 +127,53 @@ describe('MisCitas', () => {
       'the list is an error page',
       { citas: { status: 502, text: '<html/>', contentType: 'text/html' } },
     ],
-  ])('when %s the lists count as empty and say so', async (_c, fallo) => {
+    [
+      'the list is no list',
+      {
+        citas: { json: { citas: [hoy] } },
+        historico: { text: '[{"id"', contentType: 'application/json' },
+      },
+    ],
+  ])('when %s the lists count as empty and say what failed', async (_c, fallo) => {
     Object.assign(listas, fallo)
     const screen = await montar()
+    const mensaje = fallo.acceso ? 'x' : 'No se han podido cargar las citas'
     expect(screen.wrapper.text()).toContain('No hay citas para hoy')
+    expect(screen.wrapper.find('.aviso-fallo').text()).toContain(mensaje)
+    expect(toastState.current).toMatchObject({ kind: 'error', text: mensaje })
     await screen.wrapper
       .findAll('button')
       .find((b) => b.text() === 'Pendientes')!
       .trigger('click')
     expect(screen.wrapper.text()).toContain('No hay citas pendientes')
+    expect(screen.wrapper.find('.aviso-fallo').text()).toContain('Reintentar')
     expect(screen.wrapper.find('.mis-citas__overlay').exists()).toBe(false)
+  })
+
+  it('"Reintentar" asks again and shows the appointments once they come', async () => {
+    listas.citas = 'no-answer'
+    const screen = await montar()
+    expect(screen.wrapper.find('.aviso-fallo').exists()).toBe(true)
+    listas.citas = { json: [hoy, otra] }
+    await screen.wrapper.find('.aviso-fallo button').trigger('click')
+    await flushPromises()
+    expect(screen.paths().filter((p) => p === '/stacks/citasAsignadas')).toHaveLength(2)
+    expect(screen.wrapper.find('.aviso-fallo').exists()).toBe(false)
+    expect(screen.wrapper.findAll('.entrada')).toHaveLength(1)
+  })
+
+  it('only the list that failed says so: the past ones failing leave the upcoming ones whole', async () => {
+    listas.historico = {
+      status: 500,
+      json: { codigo_error: 3, descripcion: 'Histórico no disponible' },
+    }
+    const screen = await montar()
+    expect(screen.wrapper.find('.aviso-fallo').exists()).toBe(false)
+    await screen.wrapper
+      .findAll('button')
+      .find((b) => b.text() === 'Realizadas')!
+      .trigger('click')
+    expect(screen.wrapper.find('.aviso-fallo').text()).toContain('Histórico no disponible')
   })
 
   it('hands the reminder PDF to the document export under its file name', async () => {
