@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { enlaceTelefono, fuenteImagen } from './tarjeta.rules'
+import { fuenteImagen } from './tarjeta.rules'
 
 describe('fuenteImagen', () => {
   it.each<[unknown, boolean]>([
@@ -21,16 +21,5 @@ describe('fuenteImagen', () => {
     [{ src: 'https://x.example/a.png' }, false],
   ])('%j is used: %s', (value, used) => {
     expect(fuenteImagen(value)).toBe(used ? value : undefined)
-  })
-})
-
-describe('enlaceTelefono', () => {
-  it.each<[string, string]>([
-    ['988 123 456', 'tel:988123456'],
-    ['+34 988-12-34-56', 'tel:+34988123456'],
-    ['', ''],
-    ['sin teléfono', ''],
-  ])('%j → %j', (telefono, enlace) => {
-    expect(enlaceTelefono(telefono)).toBe(enlace)
   })
 })

@@ -20,14 +20,3 @@ export function fuenteImagen(value: unknown): string | undefined {
     return undefined
   }
 }
-
-/**
- * The "tel:" address of a telephone text: its digits, with a leading "+"
- * kept; spaces, hyphens and anything else are dropped. Empty when the text
- * holds no digit.
- */
-export function enlaceTelefono(telefono: string): string {
-  const digitos = telefono.replace(/\D/g, '')
-  if (digitos === '') return ''
-  return `tel:${telefono.trim().startsWith('+') ? '+' : ''}${digitos}`
-}
