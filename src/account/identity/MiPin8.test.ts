@@ -222,6 +222,21 @@ describe('MiPin8', () => {
     },
   )
 
+  it('a good code whose token check cannot be read sends no new code: the token stays for the next try', async () => {
+    await montar({
+      '/pin8/requestPin': enviado,
+      '/pin8/checkPin': { json: { token: 'verif-1' } },
+      '/pin8/checkToken': { text: '{"valido": "tr', contentType: 'application/json' },
+    })
+    await enviar()
+    await codigo('123456')
+    expect(toast()?.text).toBe('Ocurrió un error de conexión')
+    expect(sent('/pin8/requestPin')).toHaveLength(1)
+    expect(useLoginStore().tokenClave).toBe('verif-1')
+    expect(useLoginStore().clave).toBe(false)
+    expect(overlay()).toBe(false)
+  })
+
   it('a kept token whose check gets no answer leaves the screen usable', async () => {
     await montar({ '/pin8/checkToken': 'no-answer' }, 'verif-0')
     await enviar()

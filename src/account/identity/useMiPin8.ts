@@ -6,7 +6,7 @@
 import { reactive, ref } from 'vue'
 import { useRouter } from 'vue-router'
 import type { ApiResult } from '@/core/http/api'
-import { descripcion, member } from '@/core/http/answers'
+import { descripcion, isRecord, member } from '@/core/http/answers'
 import { diaMesAnoAIso } from '@/core/format/dates'
 import { useLoginStore } from '@/core/session/LoginStore'
 import { errorAlert, infoAlert } from '@/core/shell/alerts'
@@ -84,15 +84,20 @@ export function useMiPin8(ruta: string) {
     evaluar(response)
   }
 
-  /** "Enviar código SMS": the kept verification token first, else a new code. */
+  /**
+   * "Enviar código SMS": the kept verification token first, else a new code.
+   * Only the service's word that the token is no longer valid asks for a new
+   * code; an accepted answer that cannot be read is no answer, and the token
+   * stays for the next try.
+   */
   async function enviarCodigo(): Promise<void> {
     loadingDialog.value = true
     const kept = login.tokenClave
     if (!kept) return solicitarCodigo()
     const response = await checkToken(kept, usuarioConsulta.cip)
-    if (response?.status !== 200) {
+    if (response?.status !== 200 || !isRecord(response.data)) {
       loadingDialog.value = false
-      errorAlert(mensajeDe(response))
+      errorAlert(response?.status === 200 ? MENSAJE_SIN_CONEXION : mensajeDe(response))
       return
     }
     if (member(response, 'valido') === 'true') return abrirSeccion()
