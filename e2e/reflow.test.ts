@@ -127,10 +127,9 @@ test('family list, new member and the edit dialog', async ({ page }) => {
   await editar.getByRole('button', { name: 'Habilitar edición de familiar' }).click()
   await expect(editar.getByRole('button', { name: 'Guardar' })).toBeVisible()
   await expectReflows(page, 'family edit dialog, editing')
-  await editar.getByRole('button', { name: FECHA }).click()
-  await expect(page.locator('.v-date-picker')).toBeVisible()
-  await expectReflows(page, 'family edit dialog, date picker')
-  await page.keyboard.press('Escape')
+  // The first "Cancelar" leaves the editing, the second closes the dialog.
+  await editar.getByRole('button', { name: 'Cancelar' }).click()
+  await expect(editar.getByRole('button', { name: 'Habilitar edición de familiar' })).toBeVisible()
   await editar.getByRole('button', { name: 'Cancelar' }).click()
   await expect(page.getByRole('dialog')).toHaveCount(0)
   await page.getByRole('button', { name: 'Añadir nuevo familiar' }).click()

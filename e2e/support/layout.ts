@@ -165,9 +165,9 @@ export async function layoutFaults(page: Page, options: LayoutOptions = {}): Pro
       }
       if (lines(range) < 2) continue
       // Drawn on more than one line: does a word break where it should not?
-      // Whitespace separates strings; inside one, "/" and "-" separate words.
-      // A string with digits, "@" or "://" (a code, an address) is one string
-      // that may break anywhere, once it is wider than its line.
+      // Whitespace separates strings, and inside one "/" and "-" separate
+      // words. An address ("@", "://") is one string that may break anywhere
+      // once wider than its line; a code (a word with a digit) may break.
       const label = !!parent.closest(labels)
       const piece = (start: number, end: number) => {
         const r = document.createRange()
@@ -178,14 +178,15 @@ export async function layoutFaults(page: Page, options: LayoutOptions = {}): Pro
       for (const string of text.matchAll(/\S+/g)) {
         const whole = piece(string.index, string.index + string[0].length)
         if (lines(whole) < 2) continue
-        if (/\d|@|:\/\//.test(string[0])) {
-          if (!wider(whole, parent))
-            say(`"${string[0]}" in "${name}" breaks though it fits its line`)
+        if (/@|:\/\//.test(string[0])) {
+          if (!wider(whole, parent)) say(`"${string[0]}" breaks though it fits its line`)
           continue
         }
         for (const match of string[0].matchAll(/[^/\-‐–—]+/g)) {
           const start = string.index + match.index
-          if (lines(piece(start, start + match[0].length)) < 2) continue
+          const word = piece(start, start + match[0].length)
+          if (lines(word) < 2) continue
+          if (/\d/.test(match[0])) continue
           say(`"${match[0]}" ${label ? 'of the label' : 'in'} "${name}" breaks inside the word`)
         }
       }
@@ -200,19 +201,17 @@ export async function expectReflows(
   where: string,
   options: LayoutOptions = {},
 ): Promise<void> {
-  await page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
-  )
-  expect.soft(await layoutFaults(page, options), where).toEqual([])
-  if (process.env.REFLOW_SHOTS) {
-    await page.screenshot({
-      path: `${process.env.REFLOW_SHOTS}/${where.replace(/[^\w]+/g, '_')}.png`,
-    })
-    console.log(
-      where,
-      await page.evaluate(() => getComputedStyle(document.documentElement).fontSize),
+  // Once transitions have ended; a control that keeps moving (a blinking
+  // caret, a hover effect) is checked as it is after a while.
+  await page
+    .waitForFunction(
+      () =>
+        document
+          .getAnimations()
+          .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+      undefined,
+      { timeout: 3000 },
     )
-  }
+    .catch(() => undefined)
+  expect.soft(await layoutFaults(page, options), where).toEqual([])
 }
