@@ -17,6 +17,7 @@ import {
   signIn,
   toast,
 } from './support/app'
+import { defaultFontSize, layoutFaults, narrowWithLargeText } from './support/layout'
 
 type Theme = 'light' | 'dark'
 
@@ -25,12 +26,6 @@ async function useTheme(page: Page, theme: Theme): Promise<void> {
     (stored) => localStorage.setItem('userTheme', stored),
     theme === 'dark' ? 'theme--dark' : 'theme--light',
   )
-}
-
-/** The browser's default font size, as a patient sets it in the system settings. */
-async function defaultFontSize(page: Page, px: number): Promise<void> {
-  const cdp = await page.context().newCDPSession(page)
-  await cdp.send('Page.setFontSizes', { fontSizes: { standard: px } })
 }
 
 const menu = (page: Page) => page.getByRole('navigation', { name: 'Menú principal' })
@@ -45,48 +40,6 @@ async function accessibilityTreeText(page: Page): Promise<string> {
   return nodes
     .map((n) => `${String(n.name?.value ?? '')}|${String(n.value?.value ?? '')}`)
     .join('\n')
-}
-
-/** Everything on screen that shows text or takes a tap, with what is cut or off screen. */
-async function layoutFaults(page: Page): Promise<string[]> {
-  return page.evaluate(() => {
-    const faults: string[] = []
-    const vw = document.documentElement.clientWidth
-    if (document.documentElement.scrollWidth > vw + 1) {
-      faults.push(`the page scrolls sideways: ${document.documentElement.scrollWidth} > ${vw}`)
-    }
-    const selector =
-      'button, a[href], input, h1, h2, p, .v-btn__content, .v-card-title, .menu-inferior__label, .opciones-home__nombre'
-    for (const el of document.querySelectorAll<HTMLElement>(selector)) {
-      if (el.closest('[aria-hidden="true"], .v-skeleton-loader, .d-sr-only')) continue
-      const box = el.getBoundingClientRect()
-      if (box.width <= 1 || box.height <= 1) continue
-      const name = (el.getAttribute('aria-label') ?? el.textContent ?? '').trim().slice(0, 40)
-      if (box.left < -1 || box.right > vw + 1) {
-        faults.push(`"${name}" leaves the screen sideways (${box.left}..${box.right})`)
-      }
-      const content = el.classList.contains('v-btn__content')
-        ? el.closest('.v-btn:not(.v-btn--icon)')
-        : null
-      const outer = content?.getBoundingClientRect()
-      if (outer && (box.top < outer.top - 1 || box.bottom > outer.bottom + 1)) {
-        faults.push(
-          `"${name}" spills out of its button (${box.top}..${box.bottom} in ${outer.top}..${outer.bottom})`,
-        )
-      }
-      const style = getComputedStyle(el)
-      if (
-        el.tagName !== 'INPUT' &&
-        style.overflowX !== 'visible' &&
-        style.overflowX !== 'auto' &&
-        style.overflowX !== 'scroll' &&
-        el.scrollWidth > el.clientWidth + 1
-      ) {
-        faults.push(`"${name}" is cut (${el.scrollWidth} > ${el.clientWidth})`)
-      }
-    }
-    return faults
-  })
 }
 
 /** Boxes of two elements overlap. */
@@ -162,25 +115,10 @@ test.describe('larger text and narrow screens', () => {
   test('the bottom menu keeps every word of its labels whole at 320 px with 200 % text', async ({
     page,
   }) => {
-    await page.setViewportSize({ width: 320, height: 640 })
-    await defaultFontSize(page, 32)
+    await narrowWithLargeText(page)
     await signIn(page, accounts.carmen)
     for (const name of TABS) await expect(menu(page).getByRole('button', { name })).toBeVisible()
-    const partidas = await menu(page).evaluate((nav) => {
-      const faults: string[] = []
-      const walker = document.createTreeWalker(nav, NodeFilter.SHOW_TEXT)
-      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-        for (const match of (node.textContent ?? '').matchAll(/\S+/g)) {
-          const range = document.createRange()
-          range.setStart(node, match.index)
-          range.setEnd(node, match.index + match[0].length)
-          const lines = new Set([...range.getClientRects()].map((r) => Math.round(r.top)))
-          if (lines.size > 1) faults.push(match[0])
-        }
-      }
-      return faults
-    })
-    expect(partidas).toEqual([])
+    expect(await layoutFaults(page, { wholeWords: '.v-bottom-navigation' })).toEqual([])
   })
 
   test('the reminder and clinical-history dialogs fit at 32 px default font', async ({ page }) => {

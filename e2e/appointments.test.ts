@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test'
 import ICAL from 'ical.js'
 import { axeViolations, expect, test } from './support/fixtures'
 import { accounts, device, emulate, signIn, toast } from './support/app'
+import { defaultFontSize, layoutFaults as faultsOf } from './support/layout'
 
 const FECHA = 'Seleccionar fecha. Pulse dos veces para abrir el calendario.'
 
@@ -491,55 +492,17 @@ for (const [theme, search] of [COMBOS[0], COMBOS[3]]) {
   })
 }
 
-/** The browser's default font size, as a patient sets it: 32 px is text at 200 %. */
-async function defaultFontSize(page: Page, px: number): Promise<void> {
-  const cdp = await page.context().newCDPSession(page)
-  await cdp.send('Page.setFontSizes', { fontSizes: { standard: px } })
-}
-
 /** Labels that must keep every word whole: the tabs and the booking's buttons. */
 const WHOLE_WORDS = '.mis-citas__pestanas, .reserva-botones, .confirmar__acciones'
 
 /**
- * What scrolls sideways or leaves the screen, on the screen itself (the
- * shell's bottom menu is held to its own layout journeys), and every word of a
- * tab or button label split across two lines.
+ * What scrolls sideways, is cut or splits a word, on the screen itself: the
+ * shell's header and bottom menu are held to journeys of their own (these
+ * journeys enlarge the text while the app runs, and the shell sizes its bars
+ * when it starts).
  */
-async function layoutFaults(page: Page): Promise<string[]> {
-  return page.evaluate((wholeWords) => {
-    const faults: string[] = []
-    const vw = document.documentElement.clientWidth
-    if (document.documentElement.scrollWidth > vw + 1) {
-      faults.push(`the page scrolls sideways: ${document.documentElement.scrollWidth} > ${vw}`)
-    }
-    const shown = (el: Element) =>
-      !el.closest('[aria-hidden="true"], .d-sr-only, .v-bottom-navigation') &&
-      el.getClientRects().length > 0
-    for (const el of document.querySelectorAll<HTMLElement>('button, input, h1, h2, p, label')) {
-      if (!shown(el)) continue
-      const box = el.getBoundingClientRect()
-      if (box.width <= 1 || box.height <= 1) continue
-      if (box.left < -1 || box.right > vw + 1) {
-        const name = (el.getAttribute('aria-label') ?? el.textContent ?? '').trim().slice(0, 40)
-        faults.push(`"${name}" leaves the screen sideways (${box.left}..${box.right})`)
-      }
-    }
-    // A word drawn on two lines has two boxes.
-    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT)
-    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-      const parent = node.parentElement
-      if (!parent?.closest(wholeWords) || !shown(parent)) continue
-      for (const match of (node.textContent ?? '').matchAll(/\S+/g)) {
-        const range = document.createRange()
-        range.setStart(node, match.index)
-        range.setEnd(node, match.index + match[0].length)
-        const lines = new Set([...range.getClientRects()].map((r) => Math.round(r.top)))
-        if (lines.size > 1) faults.push(`"${match[0]}" breaks inside the word`)
-      }
-    }
-    return faults
-  }, WHOLE_WORDS)
-}
+const layoutFaults = (page: Page) =>
+  faultsOf(page, { skip: '.v-app-bar, .v-bottom-navigation', wholeWords: WHOLE_WORDS })
 
 test.describe('larger text and narrow screens', () => {
   test('the three tabs of my appointments keep their words whole at 390 px and at 320 px with 200 % text', async ({

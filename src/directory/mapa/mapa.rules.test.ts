@@ -28,6 +28,11 @@ describe('tap area over the attribution', () => {
       { right: 400, bottom: 410, width: 150, height: 22 },
       { width: 150, height: 22, right: 6, bottom: 0 },
     ],
+    [
+      'a control wider than the map (large text): no wider than the map leaves it',
+      { right: 390, bottom: 400, width: 420, height: 40 },
+      { width: 352, height: 40, right: 6, bottom: 0 },
+    ],
   ])('%s', (_, control, expected) => {
     expect(areaAtribucion(mapa, control)).toEqual(expected)
   })

@@ -35,15 +35,17 @@ export interface Rect {
 /**
  * The tap area over the attribution control: at least 120 × 20 pixels, at
  * least 6 pixels from the map's right edge (and 6 more than the control's
- * own offset), never below the map's bottom edge. Without a control the
- * initial area stays.
+ * own offset), never below the map's bottom edge, and never wider than the
+ * map leaves it (with large text the control can be wider than the map).
+ * Without a control the initial area stays.
  */
 export function areaAtribucion(mapa: Rect, atribucion: Rect | null | undefined): AreaToque {
   if (!atribucion) return { ...AREA_INICIAL }
+  const right = Math.max(6, Math.round(mapa.right - atribucion.right) + 6)
   return {
-    width: Math.max(120, Math.round(atribucion.width)),
+    width: Math.min(Math.floor(mapa.width) - right, Math.max(120, Math.round(atribucion.width))),
     height: Math.max(20, Math.round(atribucion.height)),
-    right: Math.max(6, Math.round(mapa.right - atribucion.right) + 6),
+    right,
     bottom: Math.max(0, Math.round(mapa.bottom - atribucion.bottom)),
   }
 }
