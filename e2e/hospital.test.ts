@@ -4,10 +4,11 @@
 // record, failing requests, and axe in the light and the dark theme.
 
 import { readFileSync } from 'node:fs'
-import type { Locator, Page } from '@playwright/test'
+import type { APIRequestContext, Locator, Page } from '@playwright/test'
 import ICAL from 'ical.js'
 import { expect, test } from './support/fixtures'
-import { accounts, atPath, device, lastSmsCode, signIn, toast } from './support/app'
+import { accounts, device, signIn, toast } from './support/app'
+import { probarConSms } from './support/identidad'
 import { axeAfterFade } from './support/screens'
 
 const PATH = '/serviciosORV/v2/listadoCitasHospitalarias'
@@ -32,20 +33,9 @@ async function abrir(page: Page): Promise<void> {
 }
 
 /** Opens the screen for a patient who has not proved their identity: by SMS code. */
-async function abrirConCodigo(page: Page, request: Parameters<typeof lastSmsCode>[0]) {
+async function abrirConCodigo(page: Page, request: APIRequestContext) {
   await abrir(page)
-  await expect(page).toHaveURL(/\/previa\/AtEspecializada$/)
-  await page.getByRole('link', { name: 'Acceder con código SMS' }).click()
-  await expect(page).toHaveURL(/\/pin\/AtEspecializada$/)
-  await expect(page.locator('.app-fade-enter-active, .app-fade-leave-active')).toHaveCount(0)
-  await page.getByLabel('Teléfono', { exact: true }).fill('612345678')
-  await page.getByRole('button', { name: 'Enviar código SMS' }).click()
-  const dialog = page.getByRole('dialog', { name: 'Introduzca el Código SMS' })
-  // The dialog opens once the code is sent: only then is it in demo-api's outbox.
-  await expect(dialog).toBeVisible()
-  await dialog.getByLabel('Código SMS', { exact: true }).fill(await lastSmsCode(request))
-  await dialog.getByRole('button', { name: 'Confirmar' }).click()
-  await expect(page).toHaveURL(atPath('/AtEspecializada'))
+  await probarConSms(page, request, '/AtEspecializada')
 }
 
 const tarjetas = (page: Page) => page.locator('.cita-hospitalaria')

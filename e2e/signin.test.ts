@@ -1,3 +1,4 @@
+import type { Page } from '@playwright/test'
 import { axeViolations, expect, NUMBERED_TAB_ORDER, test } from './support/fixtures'
 import {
   accederButton,
@@ -116,14 +117,20 @@ test.describe('refusals', () => {
   })
 })
 
-test('the password reminder sends once, then asks to wait', async ({ page, request }) => {
-  const cip = accounts.carmenRobles.cip
+/** Opens the password reminder from a fresh sign-in screen; returns its opener. */
+async function abrirRecordatorio(page: Page) {
   await page.goto('/login')
   await appLive(page)
   const opener = page
     .getByRole('link', { name: 'Enlace de Olvido de contraseña' })
     .or(page.getByRole('button', { name: 'Enlace de Olvido de contraseña' }))
   await opener.click()
+  return opener
+}
+
+test('the password reminder sends once, then asks to wait', async ({ page, request }) => {
+  const cip = accounts.carmenRobles.cip
+  const opener = await abrirRecordatorio(page)
   const dialog = page.getByRole('dialog')
   await expect(dialog.getByText('RECORDAR CONTRASEÑA')).toBeVisible()
   expect(await axeViolations(page, { except: NUMBERED_TAB_ORDER })).toEqual([])
@@ -152,12 +159,7 @@ test('a reminder whose answer cannot be read is not reported as sent and does no
   await request.post('/__demo/faults', {
     data: { path: '/api/orvapi/recordarPin', mode: 'malformed', times: 1 },
   })
-  await page.goto('/login')
-  await appLive(page)
-  const opener = page
-    .getByRole('link', { name: 'Enlace de Olvido de contraseña' })
-    .or(page.getByRole('button', { name: 'Enlace de Olvido de contraseña' }))
-  await opener.click()
+  const opener = await abrirRecordatorio(page)
   const dialog = page.getByRole('dialog')
   const campo = dialog.getByPlaceholder('Nº Tarjeta Sanitaria')
   const aceptar = dialog.getByRole('button', { name: /Boton para confirmar el olvido/ })
