@@ -96,8 +96,11 @@ test.describe('a toast on screen never holds back a back gesture', () => {
     await expect(page.getByRole('button', { name: /Lucía \(hija\)/ })).toBeVisible()
     await page.getByRole('button', { name: 'Añadir nuevo familiar' }).click()
     await expect(page.getByText('DATOS DEL FAMILIAR')).toBeVisible()
+    // Typed once the screen has faded in: a screen still fading in may be mounted again.
+    await expect(page.locator('.app-fade-enter-active, .app-fade-leave-active')).toHaveCount(0)
     await page.getByLabel('Nombre', { exact: true }).fill('Sofía (sobrina)')
     await page.getByLabel('Número de Tarjeta Sanitaria', { exact: true }).fill('SOMA150201110099')
+    await expect(page.getByRole('button', { name: 'Añadir familiar' })).toBeEnabled()
     let soltar: () => void = () => {}
     const retenida = new Promise<void>((resolve) => (soltar = resolve))
     const enviada = page.waitForRequest('**/api/createFamiliar')
