@@ -13,6 +13,7 @@ import { createAppRouter } from '@/core/router/router'
 import { createAppVuetify } from '@/core/shell/vuetify'
 import { esperarCabecera } from '@/core/shell/cabecera'
 import { useLoginStore } from '@/core/session/LoginStore'
+import { vuetifyYaInstalado } from '@/core/firstscreen/vuetifyCarga'
 
 export interface Prerendered {
   html: string
@@ -36,6 +37,7 @@ export async function render(path: string, signedIn = false): Promise<Prerendere
   app.use(pinia)
   app.use(router)
   app.use(vuetify)
+  vuetifyYaInstalado()
   await router.push(path)
   await router.isReady()
   const html = await renderToString(app)

@@ -2,7 +2,6 @@ import { createApp, createSSRApp } from 'vue'
 import { createPinia, setActivePinia } from 'pinia'
 import App from '@/core/shell/App.vue'
 import { createAppRouter } from '@/core/router/router'
-import { createAppVuetify } from '@/core/shell/vuetify'
 import { restoreTheme, restoreToken, restoreUser } from '@/core/shell/startup'
 import { installKeyboardFix } from '@/core/shell/keyboardFix'
 import { esperarCabecera } from '@/core/shell/cabecera'
@@ -18,6 +17,8 @@ import { connectTransport } from '@/core/session/transport'
 import { setClaveCheck } from '@/core/router/guard'
 import { AccountRoute } from '@/account/routes'
 import { routeTable } from './routes'
+import { temaActivo } from '@/core/firstscreen/tema'
+import { esperarVuetify, instalarVuetify, sinVuetify } from '@/core/firstscreen/vuetifyCarga'
 import {
   HOME_TEMPLATE_ID,
   PRERENDERED_ATTRIBUTE,
@@ -45,6 +46,7 @@ async function start(): Promise<void> {
   esperarCabecera(router)
   restoreToken()
   const theme = restoreTheme()
+  temaActivo.value = theme
   restoreUser()
 
   // The first navigation runs through the guard before anything is shown, so
@@ -69,7 +71,10 @@ async function start(): Promise<void> {
   app.config.globalProperties.Avatar = avatar
   installKeyboardFix()
   app.use(router)
-  app.use(createAppVuetify(theme, hydrate))
+  // Vuetify comes with the first screen that needs it: at once for any but
+  // the sign-in screen, which draws without it.
+  if (!sinVuetify(router.currentRoute.value)) await instalarVuetify(app)
+  esperarVuetify(router, app)
   app.mount(container)
   restoreTyped(container, typed)
   // The home view's built-in frame stood in until now.

@@ -27,6 +27,7 @@ export const accountRoutes: AppRoute[] = [
     header: 'none',
     menu: false,
     lightStatusBar: true,
+    sinVuetify: true,
   },
   {
     key: AccountRoute.miFamilia,

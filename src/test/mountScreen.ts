@@ -16,6 +16,7 @@ import { createAppRouter } from '@/core/router/router'
 import type { AppRoute } from '@/core/router/appRoute'
 import { toastState } from '@/core/shell/alerts'
 import { createAppVuetify } from '@/core/shell/vuetify'
+import { vuetifyYaInstalado } from '@/core/firstscreen/vuetifyCarga'
 import { setPlatform } from '@/platform'
 import { createFakePlatform, type FakePlatform, type FakePlatformOptions } from '@/platform/testing'
 import { routeTable } from '@/routes'
@@ -160,6 +161,8 @@ export async function mountScreen(
     options.inApp === false
       ? { render: () => h(component, props) }
       : { render: () => h(VApp, () => h(component, props)) }
+  // Screens drawn without Vuetify load it for their dialogs: here it is in.
+  vuetifyYaInstalado()
   const wrapper = mount(root, {
     global: { plugins: [createAppVuetify(), pinia, router] },
     attachTo: document.body,

@@ -6,6 +6,8 @@ import { mount } from '@vue/test-utils'
 import { findIcon } from './iconRegistry'
 // The screens' own icons count too: they join the set when those screens load.
 import './icons.screens'
+// And the shell's, which come with Vuetify.
+import './icons.shell'
 import { aliases } from './icons.data'
 
 function sources(dir: string): string[] {

@@ -1,40 +1,15 @@
-// The icons the first screen draws (sign-in, its dialogs, the header and the
-// toast), from Font Awesome Free as SVG paths. Templates name them by their
-// class names ("fas fa-user", "fa-solid fa-calendar-day", "fa-cog"); older
-// names ("chevron-circle-right", "cog") resolve through each icon's aliases.
-// Every other icon lives in icons.screens.ts and joins the set when a screen
-// first asks for one, so the first download carries only these.
+// The icons the sign-in screen draws, from Font Awesome Free as SVG paths.
+// Templates name them by their class names ("fas fa-user", "fa-solid
+// fa-calendar-day", "fa-cog"); older names ("chevron-circle-right", "cog")
+// resolve through each icon's aliases. The shell's own (header, toast) come
+// with Vuetify (icons.shell.ts); every other icon lives in icons.screens.ts
+// and joins the set when a screen first asks for one, so the first download
+// carries only these.
 
-import {
-  faArrowLeft,
-  faBan,
-  faCheck,
-  faChevronLeft,
-  faCircleCheck,
-  faCircleInfo,
-  faEye,
-  faEyeSlash,
-  faFingerprint,
-  faGear,
-  faHeadset,
-  faXmark,
-} from '@fortawesome/free-solid-svg-icons'
+import { faEye, faEyeSlash, faFingerprint, faHeadset } from '@fortawesome/free-solid-svg-icons'
 import type { IconDefinition } from '@fortawesome/fontawesome-common-types'
 
-export const solidIcons: readonly IconDefinition[] = [
-  faArrowLeft,
-  faBan,
-  faCheck,
-  faChevronLeft,
-  faCircleCheck,
-  faCircleInfo,
-  faEye,
-  faEyeSlash,
-  faFingerprint,
-  faGear,
-  faHeadset,
-  faXmark,
-]
+export const solidIcons: readonly IconDefinition[] = [faEye, faEyeSlash, faFingerprint, faHeadset]
 
 /** The names Vuetify's own components ask for. */
 export const aliases = {

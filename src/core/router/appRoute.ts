@@ -32,6 +32,11 @@ export interface AppRoute {
    * other navigation away from it ends there instead.
    */
   confinedTo?: string
+  /**
+   * The screen draws only with the first screen's light controls: it shows
+   * before Vuetify has loaded, in the shell's light frame.
+   */
+  sinVuetify?: boolean
 }
 
 declare module 'vue-router' {
@@ -45,6 +50,7 @@ declare module 'vue-router' {
     menu?: boolean
     lightStatusBar?: boolean
     confinedTo?: string
+    sinVuetify?: boolean
   }
 }
 

@@ -64,6 +64,7 @@ function toRecord(route: AppRoute): RouteRecordRaw {
       menu: route.menu ?? true,
       lightStatusBar: route.lightStatusBar ?? false,
       confinedTo: route.confinedTo,
+      sinVuetify: route.sinVuetify ?? false,
     },
   }
 }

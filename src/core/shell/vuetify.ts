@@ -5,6 +5,7 @@ import { createVuetify } from 'vuetify'
 import { VBtn } from 'vuetify/components/VBtn'
 import { faSvg } from '../icons/iconSet'
 import { aliases } from '../icons/icons.data'
+import '../icons/icons.shell'
 import { es } from 'vuetify/locale'
 import { darkPalette, lightPalette } from './theme.data'
 
