@@ -21,8 +21,30 @@ export const PAGES: readonly BenchPage[] = [
   { id: 'floor', label: 'floor (static)', server: 'floor', path: '/login', signedIn: false },
 ]
 
-/** Largest app/floor ratio of LCP and of FCP each page should stay within. */
-export const TARGETS: Record<AppPageId, number> = { login: 1.5, home: 2 }
+/**
+ * What each page must stay within, by setting: LCP, FCP and speed index as
+ * multiples of the floor's in the same run, total blocking time in ms, and
+ * the gzip kB of JavaScript the visit downloads. A figure not named has no
+ * target there.
+ */
+export interface PageTargets {
+  lcp?: number
+  fcp?: number
+  si?: number
+  tbtMs?: number
+  jsKb?: number
+}
+
+export const TARGETS: Record<SettingId, Record<AppPageId, PageTargets>> = {
+  local: {
+    login: { lcp: 1.15, fcp: 1.15, tbtMs: 50, jsKb: 70 },
+    home: { lcp: 1.3, fcp: 1.3, si: 2, tbtMs: 50, jsKb: 95 },
+  },
+  web: {
+    login: { lcp: 1.05 },
+    home: { lcp: 1.05, si: 1.3 },
+  },
+}
 
 export interface PageResult {
   median: MedianFigures | null
@@ -33,6 +55,7 @@ export interface PageResult {
 export interface Ratios {
   lcp: number | null
   fcp: number | null
+  si: number | null
 }
 
 export interface SettingResult {
@@ -52,7 +75,7 @@ export interface BenchResults {
   build: string
   lighthouseVersion: string
   chromium: string
-  targets: Record<AppPageId, number>
+  targets: Record<SettingId, Record<AppPageId, PageTargets>>
   gzip: string
   settings: SettingResult[]
 }
@@ -64,15 +87,56 @@ export function pageRatios(pages: Record<PageId, PageResult>): Record<AppPageId,
     return {
       lcp: ratio(app?.lcp, floor?.lcp),
       fcp: ratio(app?.fcp, floor?.fcp),
+      si: ratio(app?.si ?? undefined, floor?.si ?? undefined),
     }
   }
   return { login: of('login'), home: of('home') }
 }
 
-/** "ok" when both ratios are within the page's target, "over" when one is not, "?" without figures. */
-export function verdict(ratios: Ratios, target: number): string {
-  if (ratios.lcp === null || ratios.fcp === null) return '?'
-  return ratios.lcp <= target && ratios.fcp <= target ? 'ok' : 'over'
+/**
+ * The figures of a page's medians that miss their targets, as "LCP 1.26×>1.15";
+ * a figure with a target but no value misses it too. Empty when all are met.
+ */
+export function misses(
+  median: MedianFigures | null,
+  ratios: Ratios,
+  targets: PageTargets,
+): string[] {
+  const out: string[] = []
+  const check = (
+    name: string,
+    value: number | null | undefined,
+    limit: number | undefined,
+    unit: string,
+  ) => {
+    if (limit === undefined) return
+    if (value === null || value === undefined) out.push(`${name} ?`)
+    else if (value > limit)
+      out.push(
+        `${name} ${unit === '×' ? value.toFixed(2) : Math.round(value * 10) / 10}${unit}>${limit}`,
+      )
+  }
+  check('LCP', ratios.lcp, targets.lcp, '×')
+  check('FCP', ratios.fcp, targets.fcp, '×')
+  check('SI', ratios.si, targets.si, '×')
+  check('TBT', median?.tbt, targets.tbtMs, 'ms')
+  check('JS', median ? median.gzip.js / 1000 : undefined, targets.jsKb, 'kB')
+  return out
+}
+
+/** Every missed target of a run, as "local assets, sign-in /login: TBT 81ms>50". */
+export function missedTargets(results: BenchResults): string[] {
+  return results.settings.flatMap((setting) =>
+    PAGES.filter((page) => page.id !== 'floor').flatMap((page) => {
+      const id = page.id as AppPageId
+      const missed = misses(
+        setting.pages[id].median,
+        setting.ratios[id],
+        results.targets[setting.id][id],
+      )
+      return missed.length ? [`${setting.label}, ${page.label}: ${missed.join(', ')}`] : []
+    }),
+  )
 }
 
 const kB = (bytes: number) => (bytes / 1000).toFixed(1)
@@ -88,7 +152,8 @@ const COLUMNS: { title: string; width: number; left?: boolean }[] = [
   { title: 'SI ms', width: 6 },
   { title: 'LCP ×fl', width: 8 },
   { title: 'FCP ×fl', width: 8 },
-  { title: 'target', width: 10 },
+  { title: 'SI ×fl', width: 7 },
+  { title: 'targets', width: 8 },
   ...BYTE_KINDS.map((kind) => ({ title: `${kind} kB`, width: 8 })),
   { title: 'runs', width: 6 },
 ]
@@ -108,12 +173,14 @@ function pageLine(page: BenchPage, setting: SettingResult, runsPerPage: number):
   const result = setting.pages[page.id]
   const median = result.median
   const runs = `${result.runs.length}/${runsPerPage}`
-  if (!median) return line([page.label, '–', '', '–', '–', '–', '', '', '', '', '', '', '', runs])
+  if (!median)
+    return line([page.label, '–', '', '–', '–', '–', '', '', '', '', '', '', '', '', runs])
   const lcps = result.runs.map((run) => run.lcp)
   const range = lcps.length > 1 ? `${ms(Math.min(...lcps))}–${ms(Math.max(...lcps))}` : ''
   const isApp = page.id !== 'floor'
   const ratios = isApp ? setting.ratios[page.id as AppPageId] : undefined
-  const target = isApp ? TARGETS[page.id as AppPageId] : undefined
+  const targets = isApp ? TARGETS[setting.id][page.id as AppPageId] : undefined
+  const missed = ratios && targets ? misses(median, ratios, targets) : []
   return line([
     page.label,
     ms(median.lcp),
@@ -123,7 +190,8 @@ function pageLine(page: BenchPage, setting: SettingResult, runsPerPage: number):
     median.si === null ? '–' : ms(median.si),
     ratios ? times(ratios.lcp) : '',
     ratios ? times(ratios.fcp) : '',
-    ratios && target !== undefined ? `≤${target} ${verdict(ratios, target)}` : '',
+    ratios ? times(ratios.si) : '',
+    targets ? (missed.length ? 'over' : 'ok') : '',
     ...BYTE_KINDS.map((kind) => kB(median.gzip[kind])),
     runs,
   ])
@@ -144,14 +212,35 @@ export function formatTable(results: BenchResults): string {
       }
     }
   }
+  const missed = missedTargets(results)
+  out.push('', missed.length ? 'Missed targets:' : 'Every page within its targets.')
+  for (const miss of missed) out.push(`  ${miss}`)
   out.push(
     '',
-    '×fl: app / floor (1.00 = as fast as the hand-written static page); target: both within it.',
+    '×fl: app / floor (1.00 = as fast as the hand-written static page).',
+    `Targets (medians): ${describeTargets()}.`,
     'LCP range: fastest and slowest run; when it is wide, run again with BENCH_RUNS=7.',
     'SI: speed index, when the screen looks complete (a placeholder can make LCP early; SI is not).',
     `Sizes: ${results.gzip}; kB = 1000 bytes.`,
   )
   return out.join('\n')
+}
+
+function describeTargets(): string {
+  const parts: string[] = []
+  for (const [setting, pages] of Object.entries(TARGETS)) {
+    for (const [page, t] of Object.entries(pages)) {
+      const named = [
+        t.lcp !== undefined ? `LCP ≤${t.lcp}×` : '',
+        t.fcp !== undefined ? `FCP ≤${t.fcp}×` : '',
+        t.si !== undefined ? `SI ≤${t.si}×` : '',
+        t.tbtMs !== undefined ? `TBT ≤${t.tbtMs} ms` : '',
+        t.jsKb !== undefined ? `JS ≤${t.jsKb} kB` : '',
+      ].filter(Boolean)
+      parts.push(`${setting} ${page}: ${named.join(', ')}`)
+    }
+  }
+  return parts.join('; ')
 }
 
 function change(before: number | null | undefined, after: number | null | undefined): string {

@@ -7,7 +7,8 @@
 //
 // Environment: BENCH_RUNS (visits per figure, default 3), BENCH_SKIP_BUILD=1
 // (measure the dist/ already built), BENCH_ONLY=firstscreen|directory (one
-// section alone), CHROMIUM_PATH.
+// section alone), CHROMIUM_PATH. It exits with 1 when a page misses one of
+// its targets (report.ts) or gave no figures.
 
 import { spawnSync } from 'node:child_process'
 import { cpSync, existsSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
@@ -24,6 +25,7 @@ import {
   PAGES,
   TARGETS,
   formatTable,
+  missedTargets,
   pageRatios,
   type BenchPage,
   type BenchResults,
@@ -330,8 +332,11 @@ async function main(): Promise<number> {
     console.log(formatTable(results))
     console.log(`\n${results.durationS} s. Figures in bench/results/latest.json and ${saved}.`)
     const empty = results.settings.some((s) => Object.values(s.pages).some((p) => !p.median))
+    // A page that misses a target fails the benchmark, so that a change that
+    // slows the first screen does not pass unnoticed.
+    const missed = missedTargets(results).length > 0
     const directory = wanted.includes('directory') ? await directorySection(chromePath, appDir) : 0
-    return empty || directory !== 0 ? 1 : 0
+    return empty || missed || directory !== 0 ? 1 : 0
   } finally {
     await Promise.allSettled([app?.close(), floor?.close()])
     removeWork()
