@@ -27,6 +27,14 @@ import {
   SHOW_HOME_CLASS,
 } from '@/core/firstscreen/prerender'
 
+/**
+ * Ends the current task: start-up runs in stages short enough that the page
+ * answers a tap or a key in between.
+ */
+function ceder(): Promise<void> {
+  return new Promise((done) => setTimeout(done, 0))
+}
+
 async function start(): Promise<void> {
   // The device first: in the emulated phone the app is drawn inside its frame.
   setPlatformChoice(platformSetting)
@@ -55,6 +63,7 @@ async function start(): Promise<void> {
   const container = document.getElementById('app')
   if (!container) return
   await router.replace(router.resolve(location.pathname + location.search + location.hash))
+  await ceder()
   const hydrate =
     container.getAttribute(PRERENDERED_ATTRIBUTE) === PRERENDERED_LOGIN &&
     router.currentRoute.value.name === AccountRoute.login &&
@@ -62,9 +71,6 @@ async function start(): Promise<void> {
     platform.kind === 'web'
   if (!hydrate) container.innerHTML = ''
   container.removeAttribute(PRERENDERED_ATTRIBUTE)
-
-  // Text typed into the built-in screen before the code arrived is kept.
-  const typed = hydrate ? typedValues(container) : []
 
   const app = hydrate ? createSSRApp(App) : createApp(App)
   app.use(pinia)
@@ -75,27 +81,13 @@ async function start(): Promise<void> {
   // the sign-in screen, which draws without it.
   if (!sinVuetify(router.currentRoute.value)) await instalarVuetify(app)
   esperarVuetify(router, app)
+  await ceder()
+  // The built-in screen keeps what was typed into it (see hidratacion.ts).
   app.mount(container)
-  restoreTyped(container, typed)
   // The home view's built-in frame stood in until now.
   document.getElementById(PRERENDERED_HOME_ID)?.remove()
   document.getElementById(HOME_TEMPLATE_ID)?.remove()
   document.documentElement.classList.remove(SHOW_HOME_CLASS)
-}
-
-function typedValues(container: HTMLElement): Array<[string, string]> {
-  return [...container.querySelectorAll('input')]
-    .filter((input) => input.id && input.value)
-    .map((input) => [input.id, input.value])
-}
-
-function restoreTyped(container: HTMLElement, typed: Array<[string, string]>): void {
-  for (const [id, value] of typed) {
-    const input = container.querySelector<HTMLInputElement>(`#${CSS.escape(id)}`)
-    if (!input || input.value) continue
-    input.value = value
-    input.dispatchEvent(new Event('input', { bubbles: true }))
-  }
 }
 
 void start()

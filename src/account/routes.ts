@@ -1,5 +1,6 @@
 // The account's routes.
 
+import { vistaDiferida } from '@/core/firstscreen/hidratacion'
 import { fromScreens, type AppRoute } from '@/core/router/appRoute'
 
 const screen = fromScreens(() => import('./screens'))
@@ -23,7 +24,8 @@ export const accountRoutes: AppRoute[] = [
     key: AccountRoute.login,
     path: '/login',
     title: 'Login',
-    view: () => import('./login/Login.vue'),
+    // The built-in sign-in screen is taken over in a task of its own.
+    view: async () => vistaDiferida(() => import('./login/Login.vue')),
     header: 'none',
     menu: false,
     lightStatusBar: true,

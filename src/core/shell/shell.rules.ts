@@ -45,15 +45,18 @@ export function configurarUI(view: {
   const ios = ['iPhone', 'iPad', 'iPod'].includes(view.platform)
   const windows = ['Win32', 'Win64', 'Windows', 'WinCE'].includes(view.platform)
   const android = !ios && !windows && view.userAgent.includes('Android')
-  const { width, height } = view
+  // The size only matters on iOS: elsewhere it is not read (reading it lays the page out).
+  const size = () => ({ width: view.width, height: view.height })
+  const large = ({ width, height }: { width: number; height: number }) =>
+    width >= 375 && height >= 812
+  const small = ({ width, height }: { width: number; height: number }) =>
+    width <= 375 || (width === 476 && height === 847) || (width === 414 && height === 736)
   return {
     ios,
     windows,
     android,
-    iosLarge: ios && width >= 375 && height >= 812,
-    iosSmall:
-      ios &&
-      (width <= 375 || (width === 476 && height === 847) || (width === 414 && height === 736)),
+    iosLarge: ios && large(size()),
+    iosSmall: ios && small(size()),
   }
 }
 

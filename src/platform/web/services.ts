@@ -87,8 +87,14 @@ export function createWebDevice(): DeviceService {
       return {
         platform: nav?.platform ?? '',
         userAgent: nav?.userAgent ?? '',
-        width: globalThis.innerWidth ?? 0,
-        height: globalThis.innerHeight ?? 0,
+        // Read when asked: the window's size makes the browser lay the page
+        // out at once, which start-up need not wait for.
+        get width() {
+          return globalThis.innerWidth ?? 0
+        },
+        get height() {
+          return globalThis.innerHeight ?? 0
+        },
       }
     },
   }
