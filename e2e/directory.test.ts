@@ -341,46 +341,93 @@ for (const { name, search } of DEVICES) {
   })
 }
 
-test('an injected script in an answer never runs, and its links open only web pages', async ({
-  page,
-  request,
-  consoleErrors,
-}) => {
-  await request.post('/__demo/preguntas', {
-    data: {
-      idTipo: 3,
-      faqs: [
-        {
-          pregunta: 'Pregunta con contenido hostil',
-          respuesta:
-            '<p>Hola <b>paciente</b></p><img src="x" onerror="window.__inyectado = 1">' +
-            '<script>window.__inyectado = 2</script>' +
-            '<a href="javascript:window.__inyectado = 3">Pulse aquí</a>' +
-            '<iframe src="javascript:parent.__inyectado = 4"></iframe>',
-          active: true,
-        },
-      ],
-    },
+/**
+ * An answer with every kind of markup a hostile server could send: scripts,
+ * handler attributes, a base address, script and form links, frames, forms,
+ * style sheets, a refresh and an SVG that carries a script. Each part that
+ * should survive has a text of its own to look for.
+ */
+function respuestaHostil(enlaceWeb: string): string {
+  return [
+    '<p>Hola <b>paciente</b></p>',
+    '<img src="x" onerror="window.__inyectado = 1">',
+    '<script>window.__inyectado = 2</script>',
+    '<a href="javascript:window.__inyectado = 3">Pulse aquí</a>',
+    '<iframe src="javascript:parent.__inyectado = 4"></iframe>',
+    '<base href="https://malo.example/">',
+    '<form action="https://malo.example/pin"><input name="pin"><button>Enviar</button></form>',
+    '<style>body { display: none }</style>',
+    '<meta http-equiv="refresh" content="0; url=https://malo.example/">',
+    '<svg onload="window.__inyectado = 5"><script>window.__inyectado = 6</script>',
+    '<a href="javascript:window.__inyectado = 7"><text>Dibujo</text></a></svg>',
+    `<p onmouseover="window.__inyectado = 8" style="color: red">Consulte el `,
+    `<a href="${enlaceWeb}" target="_self" onclick="window.__inyectado = 9">horario</a></p>`,
+  ].join('')
+}
+
+for (const { name, search } of DEVICES) {
+  test(`a hostile answer on ${name}: nothing runs or is reported, and only its web link opens`, async ({
+    page,
+    request,
+    baseURL,
+  }) => {
+    const enlaceWeb = `${baseURL}/demo/web/horario-centros`
+    await request.post('/__demo/preguntas', {
+      data: {
+        idTipo: 3,
+        faqs: [
+          {
+            pregunta: 'Pregunta con contenido hostil',
+            respuesta: respuestaHostil(enlaceWeb),
+            active: true,
+          },
+        ],
+      },
+    })
+    await signIn(page, accounts.carmen, search)
+    await openCard(page, 'Preguntas frecuentes')
+    await page.getByRole('button', { name: 'Receta electrónica', exact: true }).click()
+    await page.getByRole('button', { name: 'Pregunta con contenido hostil' }).click()
+    const answer = page.locator('.preguntas__respuesta').filter({ hasText: 'Hola' })
+    await expect(answer.locator('b')).toHaveText('paciente')
+    await expect(
+      answer.locator(
+        'img, script, iframe, base, form, input, button, style, meta, svg, [style], [onclick], [onmouseover], [target]',
+      ),
+    ).toHaveCount(0)
+    const web = answer.getByRole('link', { name: 'horario' })
+    await expect(web).toHaveAttribute('href', enlaceWeb)
+    await expect(web).toHaveAttribute('rel', 'noopener noreferrer')
+    // A script link keeps its text and loses its address; a form's texts stay
+    // as text, an SVG goes with everything in it.
+    await expect(answer.locator('a:not([href])')).toHaveText(['Pulse aquí'])
+    await expect(answer).toContainText('Enviar')
+    await expect(answer).not.toContainText('Dibujo')
+
+    await answer.getByText('Pulse aquí').click()
+    // Time for a script address to have run, had the tap followed one.
+    await page.waitForTimeout(200)
+    if (search) {
+      await web.click()
+      await expect
+        .poll(async () => (await device(page).opened()).map((o) => `${o.kind} ${o.url}`))
+        .toContainEqual(`browser ${enlaceWeb}`)
+    }
+    expect(
+      await page.evaluate(() => ({
+        inyectado: (window as { __inyectado?: unknown }).__inyectado,
+        base: document.baseURI,
+      })),
+    ).toEqual({
+      inyectado: undefined,
+      base: expect.stringMatching(new RegExp(`^${originPattern(baseURL)}/`)),
+    })
+    await expect(page.getByRole('button', { name: 'Pregunta con contenido hostil' })).toBeVisible()
+    expect(await axeViolations(page)).toEqual([])
+    // Every console error and policy report fails the journey (support/fixtures.ts):
+    // the answer was sanitised without a single one.
   })
-  await signIn(page, accounts.carmen)
-  await openCard(page, 'Preguntas frecuentes')
-  await page.getByRole('button', { name: 'Receta electrónica', exact: true }).click()
-  await page.getByRole('button', { name: 'Pregunta con contenido hostil' }).click()
-  const answer = page.locator('.preguntas__respuesta').filter({ hasText: 'Hola' })
-  await expect(answer.locator('b')).toHaveText('paciente')
-  await answer.getByText('Pulse aquí').click()
-  await page.waitForTimeout(200)
-  expect(
-    await page.evaluate(() => (window as { __inyectado?: unknown }).__inyectado),
-  ).toBeUndefined()
-  await expect(answer.locator('img, script, iframe')).toHaveCount(0)
-  // The sanitiser parses the hostile answer in an inert document, where nothing
-  // runs; Chrome still reports the handler attribute it met there as blocked by
-  // the content security policy. Those reports, and only those, are expected.
-  const blockedHandler = /inline event handler|script-src-attr blocked inline/
-  const others = consoleErrors.filter((text) => !blockedHandler.test(text))
-  consoleErrors.splice(0, consoleErrors.length, ...others)
-})
+}
 
 test('the directory screens have no accessibility violations in the dark theme', async ({
   page,

@@ -1,4 +1,9 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
+import {
+  ERROR_ABRIR_DOCUMENTO,
+  ERROR_DOCUMENTO_VACIO,
+  ERROR_GUARDAR_DOCUMENTO,
+} from '@/core/documents/documents'
 import { toastState } from '@/core/shell/alerts'
 import { useLoginStore } from '@/core/session/LoginStore'
 import { hostileAnswers } from '@/test/hostile'
@@ -70,6 +75,30 @@ describe('AnaliticasLaboratorio', () => {
     await screen.wrapper.get('button[aria-label="Ver informe"]').trigger('click')
     await new Promise((resolve) => setTimeout(resolve, 0))
     expect(screen.platform.files.writeBase64).toHaveBeenCalledWith('240311872.pdf', 'JVBERi0xLjQK')
+  })
+
+  it.each<[string, Record<string, unknown>, (screen: Screen) => void, string]>([
+    ['without its document', { pdf: null }, () => {}, ERROR_DOCUMENTO_VACIO],
+    [
+      'that cannot be saved',
+      {},
+      (screen) => screen.platform.files.writeBase64.mockResolvedValueOnce(null),
+      ERROR_GUARDAR_DOCUMENTO,
+    ],
+    [
+      'that no viewer opens',
+      {},
+      (screen) => screen.platform.files.open.mockResolvedValueOnce(false),
+      ERROR_ABRIR_DOCUMENTO,
+    ],
+  ])('a report %s says so in the error toast when tapped', async (_, cambio, falla, aviso) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
+    const screen = await visit({ json: [{ ...informe('240311872', '03-02-2022'), ...cambio }] })
+    falla(screen)
+    await screen.wrapper.get('button[aria-label="Ver informe"]').trigger('click')
+    await new Promise((resolve) => setTimeout(resolve, 0))
+    expect(toastState.current).toMatchObject({ kind: 'error', text: aviso })
+    expect(warn).toHaveBeenCalled()
   })
 
   it.each<[string, ScreenAnswer, string | null]>([
