@@ -5,6 +5,8 @@
 // A second section measures the pharmacy screen over 3,000 pharmacies against
 // a naive page (bench/directory.ts).
 //
+// Where the first screen's main-thread time goes: npm run bench:trace (bench/trace.ts).
+//
 // Environment: BENCH_RUNS (visits per figure, default 3), BENCH_SKIP_BUILD=1
 // (measure the dist/ already built), BENCH_ONLY=firstscreen|directory (one
 // section alone), CHROMIUM_PATH.

@@ -6,6 +6,7 @@ import {
   type Locate,
   type RunFigures,
   type TraceEvent,
+  unprofiled,
 } from './trace.figures'
 
 const ORIGIN = 'http://app.test'
@@ -161,6 +162,18 @@ describe('analyseTrace', () => {
     const summary = summarisePage([slower, figures, fastest])
     expect(summary.median?.rows.total).toBe(104)
     expect(summary.median?.tbt).toBe(30)
+  })
+
+  it('keeps of a visit without the profiler its totals, compile and unsplit script time', () => {
+    expect(unprofiled(figures)).toEqual({
+      total: 104,
+      browser: 22,
+      compile: 6,
+      script: 62,
+      tbt: 30,
+      longTasks: 1,
+      interactiveMs: 119,
+    })
   })
 })
 

@@ -758,15 +758,17 @@ function medianMap(maps: Record<string, number>[]): Record<string, number> {
 }
 
 /**
- * The same visit recorded without the CPU profiler, whose sampling and
- * source-position bookkeeping slow the traced page down: what the main thread
- * does when nothing is measuring it so closely.
+ * The same visit recorded without the CPU profiler, which slows the traced
+ * page down (most of all its compiling, since it has every compiled function
+ * recorded with its source positions): what the main thread does when nothing
+ * samples it.
  */
 export interface Unprofiled {
   total: number
   /** HTML parse, style, layout, paint and images. */
   browser: number
-  /** Script compile and execution together: without the profiler, compiling on first call is part of running. */
+  compile: number
+  /** Script execution, not split: that takes the samples. */
   script: number
   tbt: number
   longTasks: number
@@ -781,7 +783,8 @@ export function unprofiled(run: RunFigures): Unprofiled {
   return {
     total: rows.total,
     browser: round(browser),
-    script: round(rows['script execution'] + rows['script parse & compile']),
+    compile: rows['script parse & compile'],
+    script: rows['script execution'],
     tbt: run.tbt,
     longTasks: run.longTasks.length,
     interactiveMs: run.interactiveMs,
@@ -844,6 +847,7 @@ export function summarisePage(runs: RunFigures[], controls: Unprofiled[] = []): 
           : {
               total: median(controls.map((c) => c.total)),
               browser: median(controls.map((c) => c.browser)),
+              compile: median(controls.map((c) => c.compile)),
               script: median(controls.map((c) => c.script)),
               tbt: median(controls.map((c) => c.tbt)),
               longTasks: median(controls.map((c) => c.longTasks)),
@@ -905,7 +909,8 @@ export function formatTraceTable(page: PrintedPage): string {
     lines.push('  without the CPU profiler (a visit of its own per run):')
     line('total (all tasks)', control.total, 4)
     line('HTML parse, style, layout, paint, images', control.browser, 4)
-    line('script compile and execution', control.script, 4)
+    line('script parse & compile', control.compile, 4)
+    line('script execution', control.script, 4)
     line('TBT-like Σ max(0, task − 50)', control.tbt, 4)
     line('long tasks > 50 ms (count)', control.longTasks, 4)
     line('interactive at (50 ms free)', control.interactiveMs, 4)

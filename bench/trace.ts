@@ -50,13 +50,15 @@ const SETTLE_MS = 3_000
 const VISIT_TIMEOUT_MS = 90_000
 const ATTEMPTS = 2
 
-/** What the control visit records: tasks and their browser work, no profiler. */
+/** What the visit without the profiler records: tasks, browser work and compiling. */
 const LEAN_CATEGORIES = [
   '-*',
   'devtools.timeline',
   'disabled-by-default-devtools.timeline',
   'blink',
+  'v8',
   'v8.execute',
+  'disabled-by-default-v8.compile',
   'blink.user_timing',
   'loading',
   'toplevel',
