@@ -7,8 +7,10 @@
 // slowed 4×, no network throttling, from the navigation until the page is
 // quiet. The samples are mapped through the source maps to the original files,
 // and every run is split into browser work, script compile and script
-// execution by package (bench/trace.figures.ts). Prints the medians per page
-// and the long tasks; the figures go to bench/results/trace-latest.json.
+// execution by package (bench/trace.figures.ts). The profiler slows the page
+// down, so every run visits each page once more without it, for the totals.
+// Prints the medians per page and the long tasks; the figures go to
+// bench/results/trace-latest.json.
 //
 // Environment: TRACE_RUNS (visits per page, default 5), TRACE_KEEP=1 (also
 // save every raw trace as bench/results/trace-<page>-<run>.json, to open in
