@@ -5,6 +5,8 @@
 // A second section measures the pharmacy screen over 3,000 pharmacies against
 // a naive page (bench/directory.ts).
 //
+// Where the first screen's main-thread time goes: npm run bench:trace (bench/trace.ts).
+//
 // Environment: BENCH_RUNS (visits per figure, default 3), BENCH_SKIP_BUILD=1
 // (measure the dist/ already built), BENCH_ONLY=firstscreen|directory (one
 // section alone), CHROMIUM_PATH. It exits with 1 when a page misses one of
@@ -17,7 +19,6 @@ import { join, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { killAll } from 'chrome-launcher'
 import { startDemoApi, type RunningDemoApi } from '../demo-api/src/server'
-import { DEFAULT_OAUTH_CLIENT_AUTH } from '../demo-api/src/routes/account'
 import { chromiumFlags, chromiumVersion, findChromium } from './chromium'
 import { folderGzipSizes, medianFigures, type GzipSizeOf, type VisitFigures } from './figures'
 import { measureVisit, type BrowserOptions, type VisitOutcome } from './measure'
@@ -35,13 +36,12 @@ import {
 } from './report'
 import { SETTINGS, type BenchSetting } from './settings'
 import { measureDirectory, type DirectoryResults } from './directory'
+import { signIn, type Session } from './session'
 import { formatDirectoryTable } from './directory.figures'
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url))
 const FLOOR_DIR = resolve(ROOT, 'bench/floor')
 const RESULTS_DIR = resolve(ROOT, 'bench/results')
-const DEMO_CIP = 'FEOT750314110021'
-const DEMO_PIN = '1234'
 /** A visit that has not finished after this long has failed. */
 const VISIT_TIMEOUT_MS = 120_000
 /** Each run gets one more try when it fails. */
@@ -75,43 +75,6 @@ function snapshotBuild(into: string): string | undefined {
   if (!existsSync(resolve(dist, 'index.html'))) return 'dist/ holds no build'
   cpSync(dist, into, { recursive: true })
   return undefined
-}
-
-interface Session {
-  storage: Record<string, string>
-}
-
-/** A real token and user record from the demo server, as a signed-in phone keeps them. */
-async function signIn(origin: string): Promise<Session | string> {
-  try {
-    const tokenAnswer = await fetch(`${origin}/api/oauth/token`, {
-      method: 'POST',
-      headers: {
-        Authorization: DEFAULT_OAUTH_CLIENT_AUTH,
-        'Content-Type': 'application/x-www-form-urlencoded',
-      },
-      body: new URLSearchParams({ grant_type: 'password', username: DEMO_CIP, password: DEMO_PIN }),
-    })
-    const token: unknown = await tokenAnswer.json()
-    const accessToken =
-      typeof token === 'object' && token !== null && 'access_token' in token
-        ? token.access_token
-        : undefined
-    if (!tokenAnswer.ok || typeof accessToken !== 'string') {
-      return `the token request answered ${tokenAnswer.status}`
-    }
-    const meAnswer = await fetch(`${origin}/api/orvapi/me/false`, {
-      headers: { Authorization: `Bearer ${accessToken}` },
-    })
-    const me: unknown = await meAnswer.json()
-    const user = typeof me === 'object' && me !== null && 'userApp' in me ? me.userApp : undefined
-    if (!meAnswer.ok || typeof user !== 'object' || user === null) {
-      return `the user record request answered ${meAnswer.status}`
-    }
-    return { storage: { access_token: accessToken, usuarioAPP: JSON.stringify(user) } }
-  } catch (error) {
-    return `signing in failed: ${error instanceof Error ? error.message : String(error)}`
-  }
 }
 
 interface Servers {
