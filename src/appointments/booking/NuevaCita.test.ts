@@ -104,6 +104,26 @@ describe('NuevaCita', () => {
     expect(screen.wrapper.find('[data-aviso="pediatrico"]').exists()).toBe(true)
   })
 
+  it('a family list that arrives meanwhile numbers the patient step first and keeps the step the patient is on', async () => {
+    agendas = { json: [agenda(1, 'CS')] }
+    const screen = await montar()
+    await elegirClase(screen, 'EH')
+    await continuar(screen).trigger('click')
+    await flushPromises()
+    useFamiliaStore().listadoFamiliares = [
+      { id: 1, descripcion: 'Nieto', cip: 'NIET120101000002', fechaNacimiento: '21/12/2012' },
+    ]
+    await flushPromises()
+    const titulos = screen.wrapper.findAll('.paso__titulo').map((t) => t.text())
+    expect(titulos[0]).toContain('PACIENTE A CITAR')
+    expect(screen.wrapper.find('.paso--actual .paso__titulo').text()).toContain('TIPO DE CITA')
+    expect(screen.wrapper.find('.paso--actual .paso__numero').text()).toBe('3')
+    expect(screen.wrapper.find('#nueva-cita-paciente-seleccionado').element).toMatchObject({
+      value: user.cip,
+      disabled: true,
+    })
+  })
+
   it.each([
     ['turned 15 yesterday', '19/12/2011', false],
     ['is 14 until tomorrow', '21/12/2011', true],

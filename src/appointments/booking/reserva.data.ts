@@ -19,3 +19,24 @@ export const TIPOS = [
   { value: '0', label: 'Presencial' },
   { value: '1', label: 'Telefónica' },
 ] as const
+
+/**
+ * The steps of a booking screen by name: the screen's own patient step (the
+ * choice among the family, or the patient's card code and birth date), then
+ * the wizard's four.
+ */
+export type PasoId = 'paciente' | 'seleccionCita' | 'tipoCita' | 'diasDisponibles' | 'huecoDia'
+
+export interface Paso {
+  id: PasoId
+  titulo: string
+}
+
+/** A button of the success dialog: a screen's own ways on from a booked appointment. */
+export interface AccionExito {
+  texto: string
+  variant: 'text' | 'outlined' | 'flat'
+  color: string
+  icono?: string
+  accion: () => void
+}

@@ -30,6 +30,9 @@ export function dieciseisCaracteres(value: string): true | string {
   return value.length === 16 || 'El nº de Tarjeta Sanitaria debe contener 16 caracteres'
 }
 
+/** The card code's rules, shown under its field in this order. */
+export const REGLAS_CIP = [sinEspacios, dieciseisCaracteres]
+
 export function obligatorio(value: unknown): true | string {
   return (typeof value === 'string' ? value !== '' : value != null) || 'Campo obligatorio'
 }

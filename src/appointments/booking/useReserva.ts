@@ -1,8 +1,10 @@
 // The booking conversation shared by the wizard and booking without
-// registration: class, centre, type, free days, range and the confirmation,
-// with the overlay, the dialogs and the status icons. The screens own the step
-// numbering and the patient; this holds everything after it. Every outcome,
-// an error answer or no answer at all, takes the overlay away.
+// registration: the steps by name, the class step's notices, then class,
+// centre, type, free days, range and the confirmation, with the overlay, the
+// dialogs and the status icons. The screens own the patient, their own patient
+// step and its access call, whose answer sets the patient's age and displaced
+// flag here. Every outcome, an error answer or no answer at all, takes the
+// overlay away.
 
 import { computed, ref } from 'vue'
 import { descripcion as descripcionDe, member } from '@/core/http/answers'
@@ -23,14 +25,22 @@ import {
   type TipoClase,
   type Tramo,
 } from '../citaPrevia'
-import { ERROR_GENERICO, ESPERA_LECTOR_MS, SELECCIONADO } from './reserva.data'
+import { ERROR_GENERICO, ESPERA_LECTOR_MS, SELECCIONADO, type Paso } from './reserva.data'
 import { telefonoEnviable, telefonoRegistrado } from './reserva.rules'
+import { useAvisos } from './useAvisos'
+import { usePasos } from './usePasos'
 
 export interface ReservaOpciones {
   /** Booking without registration: the open forms of the requests. */
   abierta: boolean
   /** The patient's card code when the free days are asked for. */
   cip: () => string
+  /** The title of the screen's own patient step, or null while the screen shows none. */
+  tituloPaciente: () => string | null
+  /** The range step's title before the chosen day: each screen words it its own way. */
+  tituloHueco: string
+  /** The patient's age before the first access answer. */
+  edadInicial: number | null
 }
 
 export function useReserva(opciones: ReservaOpciones) {
@@ -66,8 +76,22 @@ export function useReserva(opciones: ReservaOpciones) {
   const loadingError = ref(false)
   const confirmaCitaSuccess = ref(false)
   const overlay = ref(false)
+  /** The screen's access call is awaited: it holds the overlay too. */
+  const accediendo = ref(false)
+  const ocupado = computed(() => overlay.value || accediendo.value)
+  const avisos = useAvisos(opciones.edadInicial)
 
   const fechaDmy = computed(() => (fecha.value ? aDmy(fecha.value) : ''))
+  const { pasosVisibles, paso, e6, ir, irAlPrimero } = usePasos(() => {
+    const tituloPaciente = opciones.tituloPaciente()
+    const pasos: Paso[] = [
+      { id: 'seleccionCita', titulo: 'SELECCIONA CON QUIÉN QUIERES CITA' },
+      { id: 'tipoCita', titulo: 'SELECCIONA EL TIPO DE CITA' },
+      { id: 'diasDisponibles', titulo: 'DÍAS CON HUECO DISPONIBLES' },
+      { id: 'huecoDia', titulo: `${opciones.tituloHueco} ${fechaDmy.value || '...'}` },
+    ]
+    return tituloPaciente === null ? pasos : [{ id: 'paciente', titulo: tituloPaciente }, ...pasos]
+  })
   const esTelefonica = computed(() => tipoCita.value === '1')
   /** What "Confirmar" would send: the text being typed, or the number kept. */
   const numeroAEnviar = computed(() =>
@@ -84,9 +108,9 @@ export function useReserva(opciones: ReservaOpciones) {
     deshabilitarCitaTelefonica.value = config.getConfiguracion.deshabilitarCitaTelefonica === true
   }
 
-  /** Agendas for the class: 'tipo' with one agenda, 'centro' when the dialog opens, null on failure. */
-  async function continuarClase(): Promise<'tipo' | 'centro' | null> {
-    if (tipo.value === '') return null
+  /** Agendas for the class: one goes straight to the type step, several open the centre dialog. */
+  async function continuarClase(): Promise<void> {
+    if (tipo.value === '') return
     overlay.value = true
     const response = opciones.abierta
       ? await store.openStacksAgendas(tipo.value)
@@ -96,18 +120,19 @@ export function useReserva(opciones: ReservaOpciones) {
       if (lista.length === 0) {
         overlay.value = false
         errorAlert(ERROR_GENERICO)
-        return null
+        return
       }
       leerInterruptores()
       if (lista.length === 1) {
         centroSeleccionado.value = lista[0] ?? null
         overlay.value = false
-        return 'tipo'
+        ir('tipoCita')
+        return
       }
       agendasDisponiblesArray.value = lista
       centroMarcado.value = null
       dialogCentro.value = true
-      return 'centro'
+      return
     }
     overlay.value = false
     const descripcion = member(response, 'descripcion')
@@ -118,7 +143,6 @@ export function useReserva(opciones: ReservaOpciones) {
         ? descripcion
         : ERROR_GENERICO,
     )
-    return null
   }
 
   /** False while no centre is marked: the wizard never goes on without an agenda. */
@@ -129,6 +153,7 @@ export function useReserva(opciones: ReservaOpciones) {
     centroSeleccionado.value = agenda
     dialogCentro.value = false
     overlay.value = false
+    ir('tipoCita')
     return true
   }
 
@@ -137,10 +162,10 @@ export function useReserva(opciones: ReservaOpciones) {
     overlay.value = false
   }
 
-  /** Free days for the agenda and type; true when the wizard moves to the days step. */
-  async function continuarTipo(): Promise<boolean> {
+  /** Free days for the agenda and type; the days step shows them, or the service's error. */
+  async function continuarTipo(): Promise<void> {
     const agenda = centroSeleccionado.value
-    if (!agenda || tipoCita.value === '') return false
+    if (!agenda || tipoCita.value === '') return
     overlay.value = true
     fecha.value = null
     const datos = { idAgenda: agenda.id, tipoCita: tipoCita.value, cip: opciones.cip() }
@@ -153,30 +178,31 @@ export function useReserva(opciones: ReservaOpciones) {
       fechas.value = Object.keys(tramosDe(response.data) ?? {})
         .map(aIso)
         .filter((f): f is string => f !== undefined)
-      return true
+      ir('diasDisponibles')
+      return
     }
     if (member(response, 'codigo_error') !== undefined) {
       const descripcion = member(response, 'descripcion')
       fechasError.value = true
       fechasErrorMensaje.value = typeof descripcion === 'string' ? descripcion : ERROR_GENERICO
-      return true
+      ir('diasDisponibles')
+      return
     }
     errorAlert(ERROR_GENERICO)
-    return false
   }
 
-  /** The ranges of the chosen day; true when there is one to offer. */
-  function continuarDias(): boolean {
-    if (!fecha.value) return false
+  /** The ranges of the chosen day, on the range step when there is one to offer. */
+  function continuarDias(): void {
+    if (!fecha.value) return
     overlay.value = true
     huecos.value = store.tramosDisponibles[aDmy(fecha.value)] ?? []
     selection.value = 0
     overlay.value = false
     if (huecos.value.length === 0) {
       errorAlert(ERROR_GENERICO)
-      return false
+      return
     }
-    return true
+    ir('huecoDia')
   }
 
   function limpiarEstado(): void {
@@ -208,6 +234,23 @@ export function useReserva(opciones: ReservaOpciones) {
     }
     limpiarEstado()
     dialogConfirmar.value = true
+  }
+
+  // The patient's choices, as the steps and the centre dialog hand them on.
+  function elegirClase(valor: TipoClase): void {
+    tipo.value = valor
+  }
+  function elegirTipo(valor: TipoCita): void {
+    tipoCita.value = valor
+  }
+  function elegirFecha(valor: string): void {
+    fecha.value = valor
+  }
+  function elegirTramo(valor: number): void {
+    selection.value = valor
+  }
+  function marcarCentro(valor: number): void {
+    centroMarcado.value = valor
   }
 
   function focoTelefono(): void {
@@ -284,6 +327,12 @@ export function useReserva(opciones: ReservaOpciones) {
   }
 
   return {
+    ...avisos,
+    pasosVisibles,
+    paso,
+    e6,
+    ir,
+    irAlPrimero,
     tipo,
     agendasDisponiblesArray,
     centroMarcado,
@@ -313,6 +362,13 @@ export function useReserva(opciones: ReservaOpciones) {
     loadingError,
     confirmaCitaSuccess,
     overlay,
+    accediendo,
+    ocupado,
+    elegirClase,
+    elegirTipo,
+    elegirFecha,
+    elegirTramo,
+    marcarCentro,
     continuarClase,
     aceptarCentro,
     cancelarCentro,
