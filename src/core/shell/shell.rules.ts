@@ -1,7 +1,6 @@
 // The shell's rules, kept apart from its template so they can be tested alone.
 
 import { BACK_PATHS, TITLE_BY_PATH, TITLE_BY_ROUTE_NAME } from './shell.data'
-import { STATUS_BAR_DARK, STATUS_BAR_LIGHT } from './theme.data'
 
 /** The compact header's title for a route. */
 export function nombreRuta(routeName: string, path: string): string {
@@ -12,6 +11,13 @@ export function nombreRuta(routeName: string, path: string): string {
 export function backButtonAction(path: string): 'back' | 'exit-dialog' {
   return BACK_PATHS.includes(path) ? 'back' : 'exit-dialog'
 }
+
+/**
+ * Status bar colour of each palette (here rather than with the palettes, which
+ * travel with Vuetify's code: the bar is coloured from the first screen on).
+ */
+export const STATUS_BAR_LIGHT = '#001E50'
+export const STATUS_BAR_DARK = '#505050'
 
 /** `lightRoute`: a route whose status bar keeps the light colour (the sign-in screen). */
 export function statusBarColor(dark: boolean, lightRoute: boolean): string {

@@ -74,7 +74,3 @@ export const darkPalette: Omit<typeof lightPalette, 'anchor'> = {
   backgroundcard: '#1E1E1E',
   foco: '#8AB4F8',
 }
-
-/** Status bar colour of each palette. */
-export const STATUS_BAR_LIGHT = '#001E50'
-export const STATUS_BAR_DARK = '#505050'
