@@ -10,7 +10,6 @@ import App from '@/core/shell/App.vue'
 import '@/core/icons/icons.screens'
 import { routeTable } from './routes'
 import { createAppRouter } from '@/core/router/router'
-import { createAppVuetify } from '@/core/shell/vuetify'
 import { esperarCabecera } from '@/core/shell/cabecera'
 import { useLoginStore } from '@/core/session/LoginStore'
 import { vuetifyYaInstalado } from '@/core/firstscreen/vuetifyCarga'
@@ -32,6 +31,9 @@ export async function render(path: string, signedIn = false): Promise<Prerendere
   }
   const router = createAppRouter(routeTable, createMemoryHistory())
   esperarCabecera(router)
+  // Imported as the app imports it, on demand (a static import here would
+  // keep it in the browser build's first download as well).
+  const { createAppVuetify } = await import('@/core/shell/vuetify')
   const vuetify = createAppVuetify('light', true)
   const app = createSSRApp(App)
   app.use(pinia)
