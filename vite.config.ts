@@ -6,7 +6,8 @@ import { vuetifyDefaults } from './scripts/vuetifyDefaults'
 
 export default defineConfig({
   plugins: [vuetifyDefaults(), vue(), vuetify({ autoImport: true })],
-  build: { manifest: true },
+  // Every web view the app runs in preloads modules itself: no polyfill.
+  build: { manifest: true, modulePreload: { polyfill: false } },
   // Every component is written with setup: Vue's options API stays out of the bundle.
   define: { __VUE_OPTIONS_API__: 'false' },
   // Vuetify's components import their own CSS: bundle it for the build-time render.

@@ -9,6 +9,7 @@ import App from '@/core/shell/App.vue'
 // Every icon: the home frame built here draws icons of later screens too.
 import '@/core/icons/icons.screens'
 import { routeTable } from './routes'
+import { otrasRutas } from './routes.otras'
 import { createAppRouter } from '@/core/router/router'
 import { esperarCabecera } from '@/core/shell/cabecera'
 import { useLoginStore } from '@/core/session/LoginStore'
@@ -29,7 +30,7 @@ export async function render(path: string, signedIn = false): Promise<Prerendere
     login.token = 'prerender'
     login.auth = true
   }
-  const router = createAppRouter(routeTable, createMemoryHistory())
+  const router = createAppRouter([...routeTable, ...otrasRutas], createMemoryHistory())
   esperarCabecera(router)
   // Imported as the app imports it, on demand (a static import here would
   // keep it in the browser build's first download as well).

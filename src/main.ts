@@ -3,7 +3,6 @@ import { createPinia, setActivePinia } from 'pinia'
 import App from '@/core/shell/App.vue'
 import { createAppRouter } from '@/core/router/router'
 import { restoreTheme, restoreToken, restoreUser } from '@/core/shell/startup'
-import { installKeyboardFix } from '@/core/shell/keyboardFix'
 import { esperarCabecera } from '@/core/shell/cabecera'
 import { avatar } from '@/core/shell/shell.rules'
 import {
@@ -16,7 +15,7 @@ import { emulatorSmsFeed, osmSite, platform as platformSetting } from '@/core/co
 import { connectTransport } from '@/core/session/transport'
 import { setClaveCheck } from '@/core/router/guard'
 import { AccountRoute } from '@/account/routes'
-import { routeTable } from './routes'
+import { cargarOtrasRutas, routeTable } from './routes'
 import { temaActivo } from '@/core/firstscreen/tema'
 import { esperarVuetify, instalarVuetify, sinVuetify } from '@/core/firstscreen/vuetifyCarga'
 import {
@@ -50,7 +49,7 @@ async function start(): Promise<void> {
     const { useRegistroStore } = await import('@/account/registration/RegistroStore')
     return useRegistroStore().registroClave(browser)
   })
-  const router = createAppRouter(routeTable)
+  const router = createAppRouter(routeTable, undefined, cargarOtrasRutas)
   esperarCabecera(router)
   restoreToken()
   const theme = restoreTheme()
@@ -75,7 +74,6 @@ async function start(): Promise<void> {
   const app = hydrate ? createSSRApp(App) : createApp(App)
   app.use(pinia)
   app.config.globalProperties.Avatar = avatar
-  installKeyboardFix()
   app.use(router)
   // Vuetify comes with the first screen that needs it: at once for any but
   // the sign-in screen, which draws without it.
@@ -88,6 +86,8 @@ async function start(): Promise<void> {
   document.getElementById(PRERENDERED_HOME_ID)?.remove()
   document.getElementById(HOME_TEMPLATE_ID)?.remove()
   document.documentElement.classList.remove(SHOW_HOME_CLASS)
+  // Keeps a focused field above the on-screen keyboard; not needed before the first tap.
+  void import('@/core/shell/keyboardFix').then(({ installKeyboardFix }) => installKeyboardFix())
 }
 
 void start()

@@ -1,7 +1,10 @@
 import { readFileSync } from 'node:fs'
 import { resolve } from 'node:path'
 import { describe, expect, it } from 'vitest'
-import { routeTable } from './routes'
+import { routeTable as primeras } from './routes'
+import { otrasRutas } from './routes.otras'
+
+const routeTable = [...primeras, ...otrasRutas]
 
 /** The screens a first visit may open: their views are imported by the route table itself. */
 const FIRST_SCREENS = ['./login/Login.vue', './home/HomeView.vue', './shell/PaginaNoEncontrada.vue']

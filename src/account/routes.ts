@@ -30,6 +30,7 @@ export const accountRoutes: AppRoute[] = [
     menu: false,
     lightStatusBar: true,
     sinVuetify: true,
+    antesDelResto: true,
   },
   {
     key: AccountRoute.miFamilia,

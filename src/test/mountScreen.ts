@@ -20,6 +20,7 @@ import { vuetifyYaInstalado } from '@/core/firstscreen/vuetifyCarga'
 import { setPlatform } from '@/platform'
 import { createFakePlatform, type FakePlatform, type FakePlatformOptions } from '@/platform/testing'
 import { routeTable } from '@/routes'
+import { otrasRutas } from '@/routes.otras'
 import { fakeNetwork, type FakeAnswer, type FakeNetwork, type SentRequest } from './fakeFetch'
 
 /** The configuration document's key in `answers`. */
@@ -147,7 +148,10 @@ export async function mountScreen(
   const hold = holds.get(net)
   for (const path of options.held ?? []) hold?.paths.add(path)
 
-  const router = createAppRouter(options.routes ?? routeTable, createMemoryHistory())
+  const router = createAppRouter(
+    options.routes ?? [...routeTable, ...otrasRutas],
+    createMemoryHistory(),
+  )
   if (options.route) {
     await router.push(
       options.routeState

@@ -37,6 +37,11 @@ export interface AppRoute {
    * before Vuetify has loaded, in the shell's light frame.
    */
   sinVuetify?: boolean
+  /**
+   * The screen shows before the other subsystems' routes have loaded: a
+   * navigation to it does not wait for them (see `createAppRouter`).
+   */
+  antesDelResto?: boolean
 }
 
 declare module 'vue-router' {
@@ -51,6 +56,7 @@ declare module 'vue-router' {
     lightStatusBar?: boolean
     confinedTo?: string
     sinVuetify?: boolean
+    antesDelResto?: boolean
   }
 }
 

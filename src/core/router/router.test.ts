@@ -249,3 +249,55 @@ describe('navigation', () => {
     expect(routeKeyByTitle(router, 'Mi familia', '/otra')).toBeUndefined()
   })
 })
+
+describe('a table whose rest loads later', () => {
+  const first: AppRoute[] = [
+    { key: 'login', path: '/login', title: 'Login', view, antesDelResto: true },
+    { key: 'inicio', path: '/', title: 'Inicio', view },
+    { key: 'perdido', path: '/:pathMatch(.*)*', title: 'Página no encontrada', view },
+  ]
+  const rest: AppRoute[] = [{ key: 'farmacias', path: '/farmacias', title: 'Farmacias', view }]
+
+  function lazyRouter(load: () => Promise<readonly AppRoute[]>) {
+    return createAppRouter(first, createMemoryHistory(), load)
+  }
+
+  it.each([
+    ['a path of the rest', '/farmacias', '/farmacias', 'farmacias', 1],
+    ['a route of the first part', '/', '/', 'inicio', 1],
+    ['the sign-in screen, which waits for nothing', '/login', '/login', 'login', 0],
+    ['a path nobody has', '/nada', '/nada', 'perdido', 1],
+  ])('%s: the navigation lands where it should', async (_case, path, landed, name, loads) => {
+    const load = vi.fn(async () => rest)
+    const lazy = lazyRouter(load)
+    await lazy.push(path)
+    expect(lazy.currentRoute.value.path).toBe(landed)
+    expect(lazy.currentRoute.value.name).toBe(name)
+    expect(load).toHaveBeenCalledTimes(loads)
+  })
+
+  it('loads the rest for a route named before it is in, and only once', async () => {
+    const load = vi.fn(async () => rest)
+    const lazy = lazyRouter(load)
+    await lazy.push('/login')
+    await lazy.push({ name: 'farmacias' })
+    expect(lazy.currentRoute.value.path).toBe('/farmacias')
+    await lazy.push('/')
+    expect(load).toHaveBeenCalledTimes(1)
+  })
+
+  it('stays where it was when the rest cannot load, and tries again at the next navigation', async () => {
+    const load = vi
+      .fn<() => Promise<readonly AppRoute[]>>()
+      .mockRejectedValueOnce(new Error('sin red'))
+      .mockResolvedValue(rest)
+    const lazy = lazyRouter(load)
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    await lazy.push('/login')
+    await lazy.push('/farmacias')
+    expect(lazy.currentRoute.value.path).toBe('/login')
+    expect(error).toHaveBeenCalledWith('Error de navegación', expect.any(Error))
+    await lazy.push('/farmacias')
+    expect(lazy.currentRoute.value.path).toBe('/farmacias')
+  })
+})

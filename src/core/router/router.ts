@@ -23,28 +23,39 @@ type Navigate = Router['push']
  * dropped silently; any other failure is logged and dropped. With callbacks
  * the caller hears the outcome.
  */
-function patched(navigate: Navigate, router: Router) {
+function patched(navigate: Navigate, router: Router, complete?: Completion) {
   return (
     to: RouteLocationRaw,
     onComplete?: () => void,
     onAbort?: (failure: unknown) => void,
   ): ReturnType<Navigate> => {
     const resolved = typeof to === 'string' ? resolveRelative(to, router) : to
-    const outcome = navigate(resolved).then(
-      (failure) => {
-        if (!failure) onComplete?.()
-        else if (onAbort) onAbort(failure)
-        else if (isNavigationFailure(failure, NavigationFailureType.aborted)) {
-          console.warn('Navegación interrumpida', failure.message)
-        }
-        return failure
-      },
-      (error: unknown) => {
-        if (onAbort) onAbort(error)
-        else console.error('Error de navegación', error)
-        return undefined
-      },
-    )
+    // A route named before the rest of the table is in: it loads first.
+    const named =
+      typeof resolved === 'object' && 'name' in resolved && resolved.name !== undefined
+        ? resolved.name
+        : undefined
+    const ready =
+      complete && !complete.done() && named !== undefined && !router.hasRoute(named)
+        ? complete.load()
+        : Promise.resolve()
+    const outcome = ready
+      .then(() => navigate(resolved))
+      .then(
+        (failure) => {
+          if (!failure) onComplete?.()
+          else if (onAbort) onAbort(failure)
+          else if (isNavigationFailure(failure, NavigationFailureType.aborted)) {
+            console.warn('Navegación interrumpida', failure.message)
+          }
+          return failure
+        },
+        (error: unknown) => {
+          if (onAbort) onAbort(error)
+          else console.error('Error de navegación', error)
+          return undefined
+        },
+      )
     return outcome
   }
 }
@@ -65,14 +76,21 @@ function toRecord(route: AppRoute): RouteRecordRaw {
       lightStatusBar: route.lightStatusBar ?? false,
       confinedTo: route.confinedTo,
       sinVuetify: route.sinVuetify ?? false,
+      antesDelResto: route.antesDelResto ?? false,
     },
   }
 }
 
-/** The app's router over a route table; keys must be unique. */
+/**
+ * The app's router over a route table; keys must be unique. `later` gives
+ * the rest of the table, loaded with the first navigation to a route not
+ * marked `antesDelResto` (or to a route named before it has loaded): that
+ * navigation waits for it, as it waits for its screen's code.
+ */
 export function createAppRouter(
   table: readonly AppRoute[],
   history: RouterHistory = createWebHistory(import.meta.env.BASE_URL),
+  later?: () => Promise<readonly AppRoute[]>,
 ): Router {
   const keys = new Set(table.map((route) => route.key))
   if (keys.size !== table.length) throw new Error('Rutas con la misma clave')
@@ -82,10 +100,54 @@ export function createAppRouter(
     sensitive: false,
     strict: false,
   })
+  const complete = later ? tableCompletion(router, keys, later) : undefined
+  if (complete) {
+    router.beforeEach(async (to) => {
+      if (complete.done() || to.meta.antesDelResto === true) return true
+      await complete.load()
+      // A path of the routes just added was matched by the not-found route.
+      return to.matched.some((record) => record.path === '/:pathMatch(.*)*') ? to.fullPath : true
+    })
+  }
   router.beforeEach(guard)
-  router.push = patched(router.push.bind(router), router) as Navigate
-  router.replace = patched(router.replace.bind(router), router) as Navigate
+  router.push = patched(router.push.bind(router), router, complete) as Navigate
+  router.replace = patched(router.replace.bind(router), router, complete) as Navigate
   return router
+}
+
+interface Completion {
+  done(): boolean
+  load(): Promise<void>
+}
+
+/** Adds the rest of the table once; a failed load is tried again at the next navigation. */
+function tableCompletion(
+  router: Router,
+  keys: Set<string>,
+  later: () => Promise<readonly AppRoute[]>,
+): Completion {
+  let added = false
+  let loading: Promise<void> | undefined
+  return {
+    done: () => added,
+    load() {
+      loading ??= later().then(
+        (routes) => {
+          if (added) return
+          for (const route of routes) {
+            if (keys.has(route.key)) throw new Error('Rutas con la misma clave')
+            router.addRoute(toRecord(route))
+          }
+          added = true
+        },
+        (error: unknown) => {
+          loading = undefined
+          throw error
+        },
+      )
+      return loading
+    },
+  }
 }
 
 let addedRoutes = 0
