@@ -2,7 +2,7 @@ import { fileURLToPath, URL } from 'node:url'
 import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import vuetify from 'vite-plugin-vuetify'
-import { vuetifyDefaults } from './scripts/vuetifyDefaults'
+import { vuetifyDefaults } from './scripts/vuetifyDefaults.ts'
 
 export default defineConfig({
   plugins: [vuetifyDefaults(), vue(), vuetify({ autoImport: true })],
