@@ -1,6 +1,7 @@
 // Serves the production build (dist/) and demo-api on one origin.
 // Used by the browser tests; `npm start` does the same after building.
-// PORT, HOST and demo-api's settings (DEMO_PUBLIC_ORIGIN, DEMO_CONTROLS, time limits).
+// PORT, HOST and demo-api's settings (DEMO_PUBLIC_ORIGIN, DEMO_CONTROLS, DEMO_CORS_ORIGINS,
+// time limits, sign-in limits).
 
 import { existsSync } from 'node:fs'
 import { resolve } from 'node:path'

@@ -130,17 +130,3 @@ describe('serving the built app', () => {
     expect(escape.body).not.toContain('root:')
   })
 })
-
-it('answers CORS preflights from any origin', async () => {
-  const app = buildServer()
-  const res = await app.inject({
-    method: 'OPTIONS',
-    url: '/api/orvapi/me/false',
-    headers: { origin: 'https://otra.example', 'access-control-request-method': 'GET' },
-  })
-  expect(res.statusCode).toBe(204)
-  expect(res.headers['access-control-allow-origin']).toBe('https://otra.example')
-  expect(String(res.headers['access-control-allow-headers'])).toMatch(/Authorization/)
-  expect(String(res.headers['access-control-allow-headers'])).toMatch(/Content-Type/)
-  await app.close()
-})

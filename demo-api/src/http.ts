@@ -67,6 +67,40 @@ export function isCip(value: string): boolean {
   return CIP_PATTERN.test(value)
 }
 
+/**
+ * A health-card code as a route takes it, from a path segment, a query or a body:
+ * exactly 16 upper-case letters and digits, as this server writes it and the app
+ * sends it. Nothing is trimmed or upper-cased, so one code has one spelling and
+ * every route compares it the same way; undefined for anything else.
+ */
+export function cipOf(value: unknown): string | undefined {
+  return typeof value === 'string' && isCip(value) ? value : undefined
+}
+
+export const CIP_NO_VALIDO =
+  'El Nº de Tarjeta Sanitaria debe tener 16 letras mayúsculas o cifras, sin espacios'
+
+/** The one answer of every route to a health-card code that is not one (see cipOf). */
+export function refuseCip(reply: FastifyReply, extra: Record<string, unknown> = {}): FastifyReply {
+  return sendError(reply, 400, 400, CIP_NO_VALIDO, extra)
+}
+
+/**
+ * 429 with `Retry-After` (whole seconds, rounded up) and the Spanish wait in
+ * `descripcion`, which `message(seconds)` writes.
+ */
+export function tooManyRequests(
+  reply: FastifyReply,
+  waitMs: number,
+  message: (seconds: number) => string,
+  extra: (descripcion: string) => Record<string, unknown> = () => ({}),
+): FastifyReply {
+  const seconds = Math.max(1, Math.ceil(waitMs / 1000))
+  const descripcion = message(seconds)
+  reply.header('Retry-After', String(seconds))
+  return sendError(reply, 429, 429, descripcion, extra(descripcion))
+}
+
 /** Password rule: 4 to 12 characters, no white space. */
 export function isPin(value: string): boolean {
   return value.length >= 4 && value.length <= 12 && !/\s/.test(value)

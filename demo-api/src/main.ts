@@ -1,8 +1,9 @@
 // npm run demo-api: starts the demo server from the environment.
 //   PORT (3000), HOST (127.0.0.1), DEMO_STATIC_DIR (folder of the built app),
 //   DEMO_OAUTH_CLIENT_AUTH (whole Basic header value), DEMO_FAULTS (JSON rule or list),
-//   and those of settings.ts: DEMO_PUBLIC_ORIGIN, DEMO_CONTROLS, DEMO_REQUEST_TIMEOUT_MS,
-//   DEMO_IDLE_TIMEOUT_MS.
+//   and those of settings.ts: DEMO_PUBLIC_ORIGIN, DEMO_CONTROLS, DEMO_CORS_ORIGINS,
+//   DEMO_REQUEST_TIMEOUT_MS, DEMO_IDLE_TIMEOUT_MS, DEMO_SIGNIN_FAILURES_PER_ACCOUNT,
+//   DEMO_SIGNIN_ATTEMPTS_PER_CLIENT.
 //   DEMO_FARMACIAS (pharmacies served; the benchmark's count is 3000).
 
 import { resolve } from 'node:path'

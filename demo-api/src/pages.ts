@@ -1,6 +1,7 @@
 // Small stand-in pages for the outside web sites and app stores the app links to.
 
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
+import { APP_FILE_HEADERS } from './staticFiles'
 
 interface Page {
   titulo: string
@@ -87,7 +88,10 @@ export function pageRoutes(app: FastifyInstance): void {
   const handler = async (request: FastifyRequest, reply: FastifyReply) => {
     const path = new URL(request.url, 'http://demo').pathname.replace(/\/+$/, '')
     const page = PAGES[path]
+    // Like the app's files: no other site frames them, no browser guesses their
+    // type. Their own content (an inline style) needs no policy of its own.
     reply.type('text/html; charset=utf-8').header('Cache-Control', 'no-cache')
+    reply.headers(APP_FILE_HEADERS)
     if (!page) {
       return reply
         .code(404)

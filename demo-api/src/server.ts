@@ -1,10 +1,12 @@
 // The demo API server: the configuration document, the API under /api (one route
 // module per subsystem in routes/), the stand-in outside pages under /demo, the
-// test controls under /__demo (routes/demo.ts, only while demo controls are on)
-// and, when given a folder, the built app itself. Its own links start with the
-// public origin, never with the Host a request names.
+// test controls under /__demo (routes/demo.ts and the subsystems' own, only while
+// demo controls are on, see access.ts) and, when given a folder, the built app
+// itself. Its own links start with the public origin, never with the Host a
+// request names.
 
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } from 'fastify'
+import { allowCrossOrigin, guardControls } from './access'
 import { configDocument } from './configDocument'
 import { DEMO_CLIENT_AUTH } from './demoClient'
 import { FaultSwitch, parseFaultRules, type FaultRule } from './faults'
@@ -20,13 +22,20 @@ import { recetasRoutes } from './routes/recetas'
 import { informesRoutes } from './routes/informes'
 import { homeRoutes } from './routes/home'
 import { hospitalRoutes } from './routes/hospital'
-import { isLoopbackHost, publicOriginOf } from './settings'
-import { registerDirectory } from './routes/directory'
+import { DEFAULT_CORS_ORIGINS, isLoopbackHost, publicOriginOf } from './settings'
+import { directoryDemoRoutes, registerDirectory } from './routes/directory'
 import { identityDemoRoutes, identityRoutes } from './routes/identity'
 import type { Sms } from './identityState'
+import { SigninLimiter, signinLimits, type SigninLimits } from './signinLimits'
 import { DemoState } from './state'
 import { staticRoutes } from './staticFiles'
-import { timeLimits, transportHooks, transportOptions, type TimeLimits } from './transport'
+import {
+  LISTEN_BACKLOG,
+  timeLimits,
+  transportHooks,
+  transportOptions,
+  type TimeLimits,
+} from './transport'
 
 export type { FaultRule } from './faults'
 
@@ -48,8 +57,16 @@ export interface DemoServerOptions {
    * by default; startDemoApi: on by default only on a loopback address.
    */
   demoControls?: boolean
+  /**
+   * Origins whose pages may read the answers (Access-Control-Allow-Origin), as
+   * browsers write them; the native shell's by default (DEFAULT_CORS_ORIGINS).
+   * The server's own origin needs none. Never given for the /__demo controls.
+   */
+  corsOrigins?: readonly string[]
   /** Time limits of requests and idle connections; see transport.ts for the defaults. */
   limits?: Partial<TimeLimits>
+  /** How fast passwords may be tried; see signinLimits.ts for the defaults. */
+  signinLimits?: Partial<SigninLimits>
   /** How many pharmacies the directory serves (a few hundred by default; the benchmark asks 3,000). */
   farmacias?: number
   /** Hears every SMS the demo's SMS service sends (`npm run demo-api` prints them). */
@@ -74,8 +91,22 @@ function errorDescription(error: FastifyError, status: number): string {
   return 'Petición incorrecta'
 }
 
+export interface RouteEntry {
+  method: string
+  url: string
+}
+
+const ROUTES = new WeakMap<FastifyInstance, RouteEntry[]>()
+
+/** Every route a server built by buildServer has registered, once it is ready. */
+export function registeredRoutes(app: FastifyInstance): readonly RouteEntry[] {
+  return ROUTES.get(app) ?? []
+}
+
 export function buildServer(options: DemoServerOptions = {}): FastifyInstance {
   const site = { origin: UNLISTENED_ORIGIN }
+  const corsOrigins = new Set(options.corsOrigins ?? DEFAULT_CORS_ORIGINS)
+  const controlsOn = options.demoControls ?? true
   if (options.publicOrigin !== undefined) {
     const checked = publicOriginOf(options.publicOrigin)
     if (typeof checked !== 'string') throw new Error(checked.error)
@@ -89,17 +120,21 @@ export function buildServer(options: DemoServerOptions = {}): FastifyInstance {
     // Addresses the router cannot take (bad escapes, overlong segments).
     frameworkErrors: (error, request, rawReply) => {
       const status = error.code === 'FST_ERR_MAX_PARAM_LENGTH' ? 414 : 400
-      return (rawReply as FastifyReply)
-        .code(status)
-        .header('Access-Control-Allow-Origin', request.headers.origin ?? '*')
-        .send({
-          codigo_error: status,
-          descripcion:
-            status === 414
-              ? 'La dirección pedida es demasiado larga'
-              : 'La dirección pedida no es válida',
-        })
+      const reply = rawReply as FastifyReply
+      allowCrossOrigin(request, reply, corsOrigins)
+      return reply.code(status).send({
+        codigo_error: status,
+        descripcion:
+          status === 414
+            ? 'La dirección pedida es demasiado larga'
+            : 'La dirección pedida no es válida',
+      })
     },
+  })
+  const routes: RouteEntry[] = []
+  ROUTES.set(app, routes)
+  app.addHook('onRoute', (route) => {
+    for (const method of [route.method].flat()) routes.push({ method, url: route.url })
   })
   app.decorate('demoSite', site)
   transportHooks(app)
@@ -111,17 +146,15 @@ export function buildServer(options: DemoServerOptions = {}): FastifyInstance {
     faults.set(rules)
   }
   const clientAuth = options.oauthClientAuth ?? DEMO_CLIENT_AUTH
+  const limiter = new SigninLimiter(signinLimits(options.signinLimits), state.now)
+  state.onReset(() => limiter.reset())
 
-  // Any origin may call: the app and the API can live on different hosts.
+  // The app and the API can live on different origins (the native shell's web
+  // view always does): the configured ones may read the answers.
   app.addHook('onRequest', async (request, reply) => {
-    reply.header('Access-Control-Allow-Origin', request.headers.origin ?? '*')
-    reply.header('Vary', 'Origin')
-    if (request.method === 'OPTIONS') {
-      reply.header('Access-Control-Allow-Methods', 'GET, POST, PUT, DELETE, OPTIONS')
-      reply.header('Access-Control-Allow-Headers', 'Authorization, Content-Type')
-      reply.header('Access-Control-Max-Age', '600')
-    }
+    allowCrossOrigin(request, reply, corsOrigins)
   })
+  guardControls(app, controlsOn)
   app.addHook('onRequest', faults.hook)
 
   app.addContentTypeParser(
@@ -155,7 +188,7 @@ export function buildServer(options: DemoServerOptions = {}): FastifyInstance {
 
   app.register(
     async (api) => {
-      accountRoutes(api, state, clientAuth)
+      accountRoutes(api, state, clientAuth, limiter)
       homeRoutes(api, state)
       familyRoutes(api, state)
       appointmentRoutes(api, state)
@@ -169,13 +202,16 @@ export function buildServer(options: DemoServerOptions = {}): FastifyInstance {
     { prefix: '/api' },
   )
 
-  registerDirectory(app, state, { farmacias: options.farmacias })
+  const directorio = registerDirectory(app, state, { farmacias: options.farmacias })
 
   pageRoutes(app)
 
-  if (options.demoControls ?? true) {
+  // Every /__demo route is registered here, and guardControls answers for any
+  // that were not.
+  if (controlsOn) {
     demoControlRoutes(app, state, faults)
     identityDemoRoutes(app, state)
+    directoryDemoRoutes(app, directorio)
   }
 
   if (options.staticDir) staticRoutes(app, options.staticDir)
@@ -201,7 +237,7 @@ export async function startDemoApi(options: StartOptions): Promise<RunningDemoAp
     ...options,
     demoControls: options.demoControls ?? isLoopbackHost(host),
   })
-  await app.listen({ port: options.port, host })
+  await app.listen({ port: options.port, host, backlog: LISTEN_BACKLOG })
   const address = app.server.address()
   const port = typeof address === 'object' && address ? address.port : options.port
   const shownHost = host === '0.0.0.0' || host === '::' ? 'localhost' : host

@@ -21,19 +21,37 @@ describe('demo controls default', () => {
 
 describe('settings from the environment', () => {
   it.each([
-    [{}, { limits: {} }],
-    [{ DEMO_CONTROLS: '1' }, { demoControls: true, limits: {} }],
-    [{ DEMO_CONTROLS: 'false' }, { demoControls: false, limits: {} }],
+    [{}, {}],
+    [{ DEMO_CONTROLS: '1' }, { demoControls: true }],
+    [{ DEMO_CONTROLS: 'false' }, { demoControls: false }],
     [
       { DEMO_PUBLIC_ORIGIN: 'https://salud.orvense.example/' },
-      { publicOrigin: 'https://salud.orvense.example', limits: {} },
+      { publicOrigin: 'https://salud.orvense.example' },
     ],
     [
       { DEMO_REQUEST_TIMEOUT_MS: '15000', DEMO_IDLE_TIMEOUT_MS: '90000' },
       { limits: { requestTimeoutMs: 15000, idleTimeoutMs: 90000 } },
     ],
+    [
+      {
+        DEMO_CORS_ORIGINS:
+          'https://app.orvense.example, CAPACITOR://localhost http://10.0.2.2:8080/',
+      },
+      {
+        corsOrigins: [
+          'https://app.orvense.example',
+          'capacitor://localhost',
+          'http://10.0.2.2:8080',
+        ],
+      },
+    ],
+    [{ DEMO_CORS_ORIGINS: 'none' }, { corsOrigins: [] }],
+    [
+      { DEMO_SIGNIN_FAILURES_PER_ACCOUNT: '3', DEMO_SIGNIN_ATTEMPTS_PER_CLIENT: '1000' },
+      { signinLimits: { failuresPerAccount: 3, attemptsPerClient: 1000 } },
+    ],
   ])('reads %o', (env, expected) => {
-    expect(settingsFromEnv(env)).toEqual(expected)
+    expect(settingsFromEnv(env)).toEqual({ limits: {}, signinLimits: {}, ...expected })
   })
 
   it.each([
@@ -41,6 +59,10 @@ describe('settings from the environment', () => {
     { DEMO_PUBLIC_ORIGIN: 'salud.orvense.example' },
     { DEMO_REQUEST_TIMEOUT_MS: '0' },
     { DEMO_IDLE_TIMEOUT_MS: 'mucho' },
+    { DEMO_CORS_ORIGINS: '*' },
+    { DEMO_CORS_ORIGINS: 'https://app.orvense.example/ruta' },
+    { DEMO_SIGNIN_FAILURES_PER_ACCOUNT: '0' },
+    { DEMO_SIGNIN_ATTEMPTS_PER_CLIENT: 'muchos' },
   ])('refuses %o with a reason', (env) => {
     expect(settingsFromEnv(env)).toEqual(expect.stringContaining('no válido'))
   })

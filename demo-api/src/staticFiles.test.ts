@@ -31,8 +31,21 @@ describe('headers of the app files', () => {
     },
   )
 
-  it('leave the stand-in pages frameable: the in-app browser shows them in a frame', async () => {
-    const res = await app.inject({ url: '/demo/web/buzon-soporte' })
+  it.each([
+    ['/demo/web/buzon-soporte', 200],
+    ['/demo/tienda/android?id=es.orvense.salud.velmira', 200],
+    ['/teleconsulta', 200],
+    ['/demo/no-existe', 404],
+  ])('forbid framing and sniffing on the stand-in page %s too', async (url, status) => {
+    const res = await app.inject({ url })
+    expect(res.statusCode).toBe(status)
+    expect(res.headers['content-type']).toBe('text/html; charset=utf-8')
+    expect(res.headers['content-security-policy']).toBe("frame-ancestors 'none'")
+    expect(res.headers['x-content-type-options']).toBe('nosniff')
+  })
+
+  it("leave the identity check's pages frameable: the emulated in-app browser shows them in a frame", async () => {
+    const res = await app.inject({ url: '/api/loginClave/dispositivo-1' })
     expect(res.statusCode).toBe(200)
     expect(res.headers['content-security-policy']).toBeUndefined()
   })

@@ -1,4 +1,5 @@
 // @vitest-environment node
+import { connect } from 'node:net'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { buildServer, startDemoApi, type RunningDemoApi } from './server'
 import { firstAnswer, rawExchange } from './test/support'
@@ -69,6 +70,46 @@ describe('time limits', () => {
     expect(big.json().descripcion).toBe('El cuerpo de la petición es demasiado grande')
     await app.close()
   })
+})
+
+describe('a burst of connections that never finish their headers', () => {
+  const HEADERS_MS = 1000
+  let server: RunningDemoApi
+  beforeAll(async () => {
+    server = await startDemoApi({
+      port: 0,
+      limits: { headersTimeoutMs: HEADERS_MS, requestTimeoutMs: 5000, idleTimeoutMs: 10_000 },
+    })
+  })
+  afterAll(() => server.close())
+
+  // More connections than Node's default accept queue (511): the ones beyond it
+  // would wait unaccepted, their limit not even started.
+  it('closes every one of them within a second of the header limit', async () => {
+    const { hostname, port } = new URL(server.url)
+    const lifetimes = await Promise.all(
+      Array.from(
+        { length: 2000 },
+        (_, i) =>
+          new Promise<number>((resolve) => {
+            let opened = 0
+            const socket = connect(Number(port), hostname, () => {
+              opened = Date.now()
+              // Half of them send half a request header, the other half nothing at all.
+              if (i % 2) socket.write('GET /app/orvConfigAndroid2026.json HTTP/1.1\r\nHost: a\r\n')
+            })
+            const timer = setTimeout(() => socket.destroy(), HEADERS_MS + 6000)
+            socket.on('data', () => undefined)
+            socket.on('error', () => undefined)
+            socket.on('close', () => {
+              clearTimeout(timer)
+              resolve(opened ? Date.now() - opened : Infinity)
+            })
+          }),
+      ),
+    )
+    expect(Math.max(...lifetimes)).toBeLessThan(HEADERS_MS + 1000)
+  }, 15_000)
 })
 
 describe('what the HTTP parser refuses', () => {

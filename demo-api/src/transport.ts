@@ -22,6 +22,14 @@ export const DEFAULT_LIMITS: TimeLimits = {
   idleTimeoutMs: 60_000,
 }
 
+/**
+ * Connections the kernel keeps waiting for the server to accept (the system caps
+ * it at net.core.somaxconn). A connection's header limit starts only once it is
+ * accepted: with Node's 511, a burst of connections that send nothing waits in
+ * that queue, unaccepted and so never timed, long past the limit.
+ */
+export const LISTEN_BACKLOG = 4096
+
 /** Largest request body taken (1 MiB); a larger one answers 413. */
 export const BODY_LIMIT_BYTES = 1_048_576
 
@@ -119,8 +127,10 @@ export function transportOptions(limits: TimeLimits): FastifyHttpOptions<Server>
     http: {
       requestTimeout: limits.requestTimeoutMs,
       headersTimeout: limits.headersTimeoutMs,
-      // How often Node looks for requests past their limit (30 s by its default).
-      connectionsCheckingInterval: Math.max(25, Math.min(1000, Math.floor(smallest / 4))),
+      // How often Node looks for requests past their limit (30 s by its default):
+      // a connection is closed within a twentieth of its limit, at most 500 ms,
+      // after the limit.
+      connectionsCheckingInterval: Math.max(25, Math.min(500, Math.floor(smallest / 20))),
       // A missing Host is refused below, in the same shape as everything else.
       requireHostHeader: false,
     },

@@ -391,7 +391,7 @@ describe('PIN reminder wait', () => {
     const waits = []
     for (const [elapsed, code] of [
       [0, forgetful.cip],
-      [20_000, forgetful.cip.toLowerCase()],
+      [20_000, forgetful.cip],
       [19_200, forgetful.cip],
     ] as const) {
       clock.advance(elapsed)
@@ -487,5 +487,136 @@ describe('token lifetime and revocation', () => {
       ...Array(tokens.length - MAX_SESIONES).fill(401),
       ...Array(MAX_SESIONES).fill(200),
     ])
+  })
+})
+
+describe('how fast passwords may be tried', () => {
+  /** A server on a hand clock with these limits. */
+  async function limited(signinLimits: {
+    failuresPerAccount?: number
+    attemptsPerClient?: number
+  }) {
+    await app.close()
+    const clock = handClock()
+    app = buildServer({ state: new DemoState(clock.now), signinLimits })
+    return clock
+  }
+
+  const from = (remoteAddress: string, username: string, password: string) =>
+    app.inject({
+      method: 'POST',
+      url: '/api/oauth/token',
+      remoteAddress,
+      headers: {
+        authorization: DEMO_CLIENT_AUTH,
+        'content-type': 'application/x-www-form-urlencoded',
+      },
+      payload: new URLSearchParams({ username, password, grant_type: 'password' }).toString(),
+    })
+
+  const waitText = (seconds: number) =>
+    `Demasiados intentos de acceso. Por favor, espera ${seconds} ${seconds === 1 ? 'segundo' : 'segundos'} antes de volver a intentarlo.`
+
+  it('holds back a flood from one address with 429, Retry-After and the wait in Spanish', async () => {
+    const clock = await limited({})
+    // Sixty attempts a minute by default, whatever they were.
+    for (let i = 0; i < 60; i++) {
+      const res = await from(
+        '203.0.113.9',
+        i % 2 ? adult.cip : `XXXX${String(i).padStart(12, '0')}`,
+        'mala',
+      )
+      expect(res.statusCode, `attempt ${i + 1}`).toBe(400)
+    }
+    const held = await from('203.0.113.9', other.cip, other.password)
+    expect(held.statusCode).toBe(429)
+    expect(held.headers['retry-after']).toBe('1')
+    // The error shape of every refusal, with the OAuth members the sign-in screen reads first.
+    expect(held.json()).toEqual({
+      codigo_error: 429,
+      descripcion: waitText(1),
+      error: 'temporarily_unavailable',
+      error_description: `Too many requests: ${waitText(1)}`,
+    })
+    // Another address is not held back, and the first one gets an attempt back each second.
+    expect((await from('203.0.113.10', other.cip, other.password)).statusCode).toBe(200)
+    clock.advance(1000)
+    expect((await from('203.0.113.9', other.cip, other.password)).statusCode).toBe(200)
+    expect((await from('203.0.113.9', other.cip, other.password)).statusCode).toBe(429)
+  })
+
+  it('holds back the passwords of an account past its wrong ones, from any address, without counting toward the block', async () => {
+    const clock = await limited({ failuresPerAccount: 2 })
+    expect((await from('198.51.100.1', adult.cip, 'mala1')).json().descripcion).toMatch(
+      /2 intentos/,
+    )
+    expect((await from('198.51.100.2', adult.cip, 'mala2')).json().descripcion).toMatch(
+      /1 intento /,
+    )
+    for (const [address, password] of [
+      ['198.51.100.3', 'mala3'],
+      ['198.51.100.4', adult.password],
+    ]) {
+      const res = await from(address as string, adult.cip, password as string)
+      expect(res.statusCode).toBe(429)
+      expect(res.headers['retry-after']).toBe('30')
+      expect(res.json().descripcion).toBe(waitText(30))
+    }
+    // Another account is not held back.
+    expect((await from('198.51.100.3', other.cip, other.password)).statusCode).toBe(200)
+    clock.advance(30_000)
+    // The held-back wrong password did not count: the account is not blocked.
+    expect((await from('198.51.100.3', adult.cip, adult.password)).statusCode).toBe(200)
+  })
+
+  it('lets a blocked account answer its block, and a patient who mistypes sign in', async () => {
+    await limited({ failuresPerAccount: 3 })
+    await blockByWrongPasswords(adult.cip)
+    expect(await codeOf(tokenRequest(app, adult.cip, adult.password))).toBe(3006)
+    expect(await codeOf(tokenRequest(app, adult.cip, 'mala4'))).toBe(3006)
+
+    // With the default limits, two typing mistakes and many good sign-ins are never held back.
+    await limited({})
+    await tokenRequest(app, other.cip, 'mala1')
+    await tokenRequest(app, other.cip, 'mala2')
+    for (let i = 0; i < 40; i++) {
+      expect((await tokenRequest(app, other.cip, other.password)).statusCode).toBe(200)
+    }
+  })
+
+  it('holds back guesses of the password through the PIN and biometric changes', async () => {
+    const clock = await limited({ failuresPerAccount: 2 })
+    const headers = bearer(await signIn(app, adult))
+    const cambiar = (antiguoPin: string) =>
+      app.inject({
+        method: 'POST',
+        url: `/api/orvapi/cambiarPin/${adult.id}`,
+        headers,
+        payload: { antiguoPin, nuevoPin: '9876', repetirNuevoPin: '9876' },
+      })
+    expect((await cambiar('mala1')).json().codigo_error).toBe(4010)
+    const biometric = await app.inject({
+      method: 'POST',
+      url: '/api/orvapi/cambiarIdentificacionBiometrica',
+      headers,
+      payload: { cip: adult.cip, pin: 'mala2', modoValidacionBiometrico: true },
+    })
+    expect(biometric.json().codigo_error).toBe(4010)
+    const held = await cambiar(adult.password)
+    expect(held.statusCode).toBe(429)
+    expect(held.headers['retry-after']).toBe('30')
+    expect(held.json()).toEqual({ respuesta: false, codigo_error: 429, descripcion: waitText(30) })
+    // Nor can the sign-in try the account's password meanwhile.
+    expect((await tokenRequest(app, adult.cip, adult.password)).statusCode).toBe(429)
+    clock.advance(30_000)
+    expect((await cambiar(adult.password)).json().respuesta).toBe(true)
+  })
+
+  it('starts again from nothing at a reset', async () => {
+    await limited({ failuresPerAccount: 1, attemptsPerClient: 2 })
+    await tokenRequest(app, adult.cip, 'mala')
+    expect((await tokenRequest(app, adult.cip, adult.password)).statusCode).toBe(429)
+    await app.inject({ method: 'POST', url: '/__demo/reset' })
+    expect((await tokenRequest(app, adult.cip, adult.password)).statusCode).toBe(200)
   })
 })

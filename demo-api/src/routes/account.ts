@@ -1,22 +1,31 @@
 // Token issuing, the user record, devices, sign-out and the account changes.
 
-import type { FastifyInstance } from 'fastify'
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import {
   badRequest,
   bodyRecord,
+  cipOf,
   EMAIL_PATTERN,
   forbidden,
   integerField,
-  isCip,
   isPin,
   param,
+  refuseCip,
   requireAccount,
   requireSignOutAccount,
   sendError,
   stringField,
   bearerToken,
+  tooManyRequests,
 } from '../http'
-import { TOKEN_LIFETIME_S, userRecord, type DemoState, type Dispositivo } from '../state'
+import type { SigninLimiter } from '../signinLimits'
+import {
+  TOKEN_LIFETIME_S,
+  userRecord,
+  type Account,
+  type DemoState,
+  type Dispositivo,
+} from '../state'
 
 /** The demo client's header value, under the name callers outside demo-api import. */
 export { DEMO_CLIENT_AUTH as DEFAULT_OAUTH_CLIENT_AUTH } from '../demoClient'
@@ -29,13 +38,58 @@ function changeRefused(codigo: number, descripcion: string | string[]) {
   return { respuesta: false, codigo_error: codigo, descripcion }
 }
 
-export function accountRoutes(app: FastifyInstance, state: DemoState, clientAuth: string): void {
+function esperaAcceso(seconds: number): string {
+  return (
+    `Demasiados intentos de acceso. Por favor, espera ${seconds} ` +
+    `${seconds === 1 ? 'segundo' : 'segundos'} antes de volver a intentarlo.`
+  )
+}
+
+/**
+ * Answers 429 when the client address has used up its attempts, else counts this
+ * one; true when the answer was sent.
+ */
+function clientLimited(
+  limiter: SigninLimiter,
+  request: FastifyRequest,
+  reply: FastifyReply,
+  extra: (descripcion: string) => Record<string, unknown>,
+): boolean {
+  const wait = limiter.attempt(request.ip)
+  if (wait > 0) tooManyRequests(reply, wait, esperaAcceso, extra)
+  return wait > 0
+}
+
+/** Answers 429 while the account's wrong passwords are used up; true when it was sent. */
+function accountLimited(
+  limiter: SigninLimiter,
+  account: Account,
+  reply: FastifyReply,
+  extra: (descripcion: string) => Record<string, unknown>,
+): boolean {
+  const wait = limiter.accountWait(account.cip)
+  if (wait > 0) tooManyRequests(reply, wait, esperaAcceso, extra)
+  return wait > 0
+}
+
+/** The token request's refusals carry the OAuth members the app reads first. */
+const oauthLimited = (descripcion: string) =>
+  oauthError('temporarily_unavailable', `Too many requests: ${descripcion}`)
+const changeLimited = () => ({ respuesta: false })
+
+export function accountRoutes(
+  app: FastifyInstance,
+  state: DemoState,
+  clientAuth: string,
+  limiter: SigninLimiter,
+): void {
   app.post('/oauth/token', async (request, reply) => {
     if (request.headers.authorization !== clientAuth) {
       return reply
         .code(401)
         .send(oauthError('invalid_client', 'Bad credentials: cliente no autorizado'))
     }
+    if (clientLimited(limiter, request, reply, oauthLimited)) return reply
     const body = bodyRecord(request)
     const grantType = body && stringField(body, 'grant_type')
     if (grantType !== 'password') {
@@ -49,8 +103,6 @@ export function accountRoutes(app: FastifyInstance, state: DemoState, clientAuth
         )
     }
     const username = stringField(body ?? {}, 'username')
-      ?.trim()
-      .toUpperCase()
     const password = stringField(body ?? {}, 'password')
     if (!username || !password) {
       return reply.code(400).send({
@@ -59,7 +111,17 @@ export function accountRoutes(app: FastifyInstance, state: DemoState, clientAuth
         descripcion: 'Faltan el Nº de Tarjeta Sanitaria o la contraseña',
       })
     }
-    const account = state.account(username)
+    const cip = cipOf(username)
+    if (!cip) {
+      return refuseCip(
+        reply,
+        oauthError(
+          'invalid_request',
+          'Petición incorrecta: el usuario no es un Nº de Tarjeta Sanitaria',
+        ),
+      )
+    }
+    const account = state.account(cip)
     if (!account) {
       return sendError(
         reply,
@@ -78,6 +140,7 @@ export function accountRoutes(app: FastifyInstance, state: DemoState, clientAuth
           ),
         )
     }
+    // A block answers as such; the limit only holds back password checks.
     if (state.isBlocked(account)) {
       return sendError(
         reply,
@@ -86,7 +149,9 @@ export function accountRoutes(app: FastifyInstance, state: DemoState, clientAuth
         'Usuario bloqueado por superar el número máximo de intentos. Solicite una nueva contraseña',
       )
     }
+    if (accountLimited(limiter, account, reply, oauthLimited)) return reply
     if (password !== account.password) {
+      limiter.failed(account.cip)
       const left = state.wrongPassword(account)
       return sendError(
         reply,
@@ -126,7 +191,9 @@ export function accountRoutes(app: FastifyInstance, state: DemoState, clientAuth
   app.post('/orvapi/:cip/dispositivo', async (request, reply) => {
     const account = requireAccount(state, request, reply)
     if (!account) return reply
-    if (param(request, 'cip') !== account.cip) return forbidden(reply)
+    const cip = cipOf(param(request, 'cip'))
+    if (!cip) return refuseCip(reply)
+    if (cip !== account.cip) return forbidden(reply)
     const body = bodyRecord(request)
     const device = body && parseDevice(body)
     if (!device) {
@@ -143,7 +210,9 @@ export function accountRoutes(app: FastifyInstance, state: DemoState, clientAuth
   app.post('/orvapi/:cip/logout', async (request, reply) => {
     const account = requireSignOutAccount(state, request, reply)
     if (!account) return reply
-    if (param(request, 'cip') !== account.cip) return forbidden(reply)
+    const cip = cipOf(param(request, 'cip'))
+    if (!cip) return refuseCip(reply)
+    if (cip !== account.cip) return forbidden(reply)
     const body = bodyRecord(request)
     if (!body || typeof body.uuid !== 'string') {
       return badRequest(reply, 'Falta el identificador del dispositivo (uuid)')
@@ -155,10 +224,8 @@ export function accountRoutes(app: FastifyInstance, state: DemoState, clientAuth
   // Sent before sign-in: the bearer token is empty and not checked. One
   // reminder per code a minute, the same wait the app keeps.
   app.put('/orvapi/recordarPin/:cip', async (request, reply) => {
-    const cip = param(request, 'cip').trim().toUpperCase()
-    if (!isCip(cip)) {
-      return badRequest(reply, 'El Nº de Tarjeta Sanitaria debe contener 16 caracteres')
-    }
+    const cip = cipOf(param(request, 'cip'))
+    if (!cip) return refuseCip(reply)
     const account = state.account(cip)
     if (!account) {
       return sendError(
@@ -170,14 +237,11 @@ export function accountRoutes(app: FastifyInstance, state: DemoState, clientAuth
     }
     const wait = state.reminderWait(account)
     if (wait > 0) {
-      const seconds = Math.ceil(wait / 1000)
-      return reply
-        .header('Retry-After', String(seconds))
-        .code(429)
-        .send({
-          codigo_error: 429,
-          descripcion: `Por favor, espera ${seconds} segundos antes de solicitar un nuevo envío.`,
-        })
+      return tooManyRequests(
+        reply,
+        wait,
+        (seconds) => `Por favor, espera ${seconds} segundos antes de solicitar un nuevo envío.`,
+      )
     }
     account.password = state.newPin(account.password)
     state.reminderSent(account)
@@ -208,7 +272,10 @@ export function accountRoutes(app: FastifyInstance, state: DemoState, clientAuth
         .code(400)
         .send(changeRefused(400, 'Faltan datos: contraseña actual, nueva y repetida'))
     }
+    if (clientLimited(limiter, request, reply, changeLimited)) return reply
+    if (accountLimited(limiter, account, reply, changeLimited)) return reply
     if (antiguo !== account.password) {
+      limiter.failed(account.cip)
       return reply.code(400).send(changeRefused(4010, 'La contraseña actual no es correcta'))
     }
     if (!isPin(nuevo)) {
@@ -246,16 +313,20 @@ export function accountRoutes(app: FastifyInstance, state: DemoState, clientAuth
     const account = requireAccount(state, request, reply)
     if (!account) return reply
     const body = bodyRecord(request)
-    const cip = body && stringField(body, 'cip')
     const pin = body && stringField(body, 'pin')
     const modo = body?.modoValidacionBiometrico
-    if (cip === undefined || pin === undefined || typeof modo !== 'boolean') {
+    if (body?.cip === undefined || pin === undefined || typeof modo !== 'boolean') {
       return reply
         .code(400)
         .send(changeRefused(400, 'Faltan datos: cip, pin y modoValidacionBiometrico'))
     }
-    if (cip.toUpperCase() !== account.cip) return forbidden(reply)
+    const cip = cipOf(body.cip)
+    if (!cip) return refuseCip(reply, { respuesta: false })
+    if (cip !== account.cip) return forbidden(reply)
+    if (clientLimited(limiter, request, reply, changeLimited)) return reply
+    if (accountLimited(limiter, account, reply, changeLimited)) return reply
     if (pin !== account.password) {
+      limiter.failed(account.cip)
       return reply.code(400).send(changeRefused(4010, 'La contraseña no es correcta'))
     }
     account.modoValidacionBiometrico = modo
@@ -267,12 +338,13 @@ export function accountRoutes(app: FastifyInstance, state: DemoState, clientAuth
     const account = requireAccount(state, request, reply)
     if (!account) return reply
     const body = bodyRecord(request)
-    const cip = body && stringField(body, 'cip')
-    if (cip === undefined || integerField(body?.id) === undefined) {
+    if (body?.cip === undefined || integerField(body.id) === undefined) {
       return reply
         .code(400)
         .send(changeRefused(400, ['Faltan los datos del usuario que se quiere dar de baja']))
     }
+    const cip = cipOf(body.cip)
+    if (!cip) return refuseCip(reply, { respuesta: false })
     if (cip !== account.cip || integerField(body?.id) !== account.id) {
       return reply
         .code(403)

@@ -5,7 +5,7 @@
 // access call's token as the query parameter "token".
 
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
-import { bodyRecord, requireAccount, sendError, stringField } from '../http'
+import { bodyRecord, cipOf, refuseCip, requireAccount, sendError, stringField } from '../http'
 import { pdfBase64 } from '../pdf'
 import type { AccesoDemo } from '../citas'
 import type { DemoState } from '../state'
@@ -76,7 +76,8 @@ export function appointmentRoutes(app: FastifyInstance, state: DemoState): void 
       }
       const body = bodyRecord(request) ?? {}
       if (stringField(body, 'app') !== 'CITAWEB') return fail(reply, 400, 'app')
-      const cip = stringField(body, 'idPaciente')?.trim().toUpperCase() ?? ''
+      const cip = cipOf(body.idPaciente)
+      if (!cip) return refuseCip(reply)
       const paciente = citas.paciente(cip, stringField(body, 'fechaNacimiento')?.trim() ?? '')
       if (!paciente) return fail(reply, 404, 'paciente')
       if (!abierta && !propios.includes(paciente.cip)) return fail(reply, 403, 'familia')
@@ -96,9 +97,11 @@ export function appointmentRoutes(app: FastifyInstance, state: DemoState): void 
     app.post(`${base}/diasConTramosDisponibles`, async (request, reply) => {
       const acceso = conversacion(request, reply, abierta)
       if (!acceso) return reply
-      const { idAgenda, tipoCita, cip } = query(request)
+      const { idAgenda, tipoCita } = query(request)
       if (tipoCita !== '0' && tipoCita !== '1') return fail(reply, 400, 'tipo')
-      if (cip?.toUpperCase() !== acceso.cip) return fail(reply, 403, 'ajeno')
+      const cip = cipOf(query(request).cip)
+      if (!cip) return refuseCip(reply)
+      if (cip !== acceso.cip) return fail(reply, 403, 'ajeno')
       const agenda = Number(idAgenda)
       if (
         !citas
@@ -142,8 +145,10 @@ export function appointmentRoutes(app: FastifyInstance, state: DemoState): void 
   app.get('/stacks_citas_pdf', async (request, reply) => {
     const acceso = conversacion(request, reply, false)
     if (!acceso) return reply
-    const { cip, fechaNacimiento } = query(request)
-    const paciente = citas.paciente(cip?.toUpperCase() ?? '', fechaNacimiento ?? '')
+    const { fechaNacimiento } = query(request)
+    const cip = cipOf(query(request).cip)
+    if (!cip) return refuseCip(reply)
+    const paciente = citas.paciente(cip, fechaNacimiento ?? '')
     if (!paciente || paciente.cip !== acceso.cip) return fail(reply, 403, 'ajeno')
     const lista = citas.lista(citas.asignadas, acceso.cip) as Array<{
       fechaHora: string

@@ -6,19 +6,20 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import { barcodeImage, qrImage } from '../cardImages'
 import {
   bodyRecord,
+  cipOf,
   EMAIL_PATTERN,
   forbidden,
+  refuseCip,
   requireAccount,
   sendError,
   stringField,
 } from '../http'
 import type { Account, DemoState } from '../state'
 
-/** The card code of a query `cip`, or undefined when it is missing or repeated. */
+/** The card code of a query `cip`, or undefined when it is missing, repeated or not one. */
 function queryCip(request: FastifyRequest): string | undefined {
   const query = request.query as Record<string, unknown> | undefined
-  const cip = query?.cip
-  return typeof cip === 'string' ? cip.trim().toUpperCase() : undefined
+  return cipOf(query?.cip)
 }
 
 /** The signed-in account when the query names its own code; else the error is sent. */
@@ -31,7 +32,7 @@ function ownAccount(
   if (!account) return undefined
   const cip = queryCip(request)
   if (cip === undefined) {
-    sendError(reply, 400, 400, 'Falta el Nº de Tarjeta Sanitaria (cip)')
+    refuseCip(reply)
     return undefined
   }
   if (cip !== account.cip) {
@@ -126,11 +127,12 @@ export function cardRoutes(app: FastifyInstance, state: DemoState): void {
     const account = requireAccount(state, request, reply)
     if (!account) return reply
     const body = bodyRecord(request)
-    const cip = body && stringField(body, 'cip')?.trim().toUpperCase()
     const fecha = body && stringField(body, 'fecha')?.trim()
-    if (!cip || !fecha) {
+    if (!body || body.cip === undefined || !fecha) {
       return sendError(reply, 400, 400, 'Faltan el Nº de Tarjeta Sanitaria (cip) o la fecha')
     }
+    const cip = cipOf(body.cip)
+    if (!cip) return refuseCip(reply)
     if (cip !== account.cip) return forbidden(reply)
     if (fecha !== account.fechaNacimiento) {
       return sendError(
@@ -162,7 +164,8 @@ export function cardRoutes(app: FastifyInstance, state: DemoState): void {
     if (!body) {
       return reply.code(400).send({ codError: 400, descError: 'Faltan los datos de contacto' })
     }
-    const cip = stringField(body, 'cip')?.trim().toUpperCase()
+    const cip = cipOf(body.cip)
+    if (!cip) return refuseCip(reply)
     if (cip !== account.cip) return forbidden(reply)
     const update = parseUpdate(body)
     if (typeof update === 'string')

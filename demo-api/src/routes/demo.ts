@@ -3,7 +3,7 @@
 
 import type { FastifyInstance } from 'fastify'
 import { parseFaultRules, parseRandomFaults, type FaultSwitch } from '../faults'
-import { badRequest, isCip, param, sendError } from '../http'
+import { badRequest, cipOf, param, refuseCip, sendError } from '../http'
 import { demoAccounts } from '../seed'
 import type { DemoState } from '../state'
 
@@ -20,14 +20,17 @@ export function demoControlRoutes(
   app.get('/__demo/cuentas', async () => demoAccounts)
 
   app.get('/__demo/correo/:cip', async (request, reply) => {
-    const account = state.accounts.get(param(request, 'cip'))
+    const cip = cipOf(param(request, 'cip'))
+    if (!cip) return refuseCip(reply)
+    const account = state.accounts.get(cip)
     if (!account) return sendError(reply, 404, 404, 'No existe ese Nº de Tarjeta Sanitaria')
     return account.correo
   })
 
   app.get('/__demo/dispositivos/:cip', async (request, reply) => {
-    const cip = param(request, 'cip')
-    const account = isCip(cip) ? state.accounts.get(cip) : undefined
+    const cip = cipOf(param(request, 'cip'))
+    if (!cip) return refuseCip(reply)
+    const account = state.accounts.get(cip)
     if (!account) return sendError(reply, 404, 404, 'No existe ese Nº de Tarjeta Sanitaria')
     return account.dispositivos
   })

@@ -53,7 +53,7 @@ function absoluta(base: string, path: string): string {
 export const MAX_FARMACIAS = 20_000
 
 /** What the directory's test controls change; back to the seed on every reset. */
-class DirectorioDemo {
+export class DirectorioDemo {
   cantidadFarmacias: number
   private readonly inicial: number
   private cache: { cantidad: number; lista: SeedFarmacia[] } | null = null
@@ -142,8 +142,8 @@ export function directoryRoutes(
   })
 }
 
-/** Tiles and controls, outside /api. */
-function tileAndControlRoutes(app: FastifyInstance, demo: DirectorioDemo): void {
+/** The map tiles, outside /api. */
+function tileRoutes(app: FastifyInstance): void {
   app.get('/demo/tiles/:z/:x/:y', async (request, reply) => {
     const y = /^(\d+)\.png$/.exec(param(request, 'y'))?.[1]
     const png = tile(
@@ -155,7 +155,10 @@ function tileAndControlRoutes(app: FastifyInstance, demo: DirectorioDemo): void 
       return reply.code(404).send({ codigo_error: 404, descripcion: 'No existe esa tesela' })
     return reply.type('image/png').header('Cache-Control', 'public, max-age=86400').send(png)
   })
+}
 
+/** The directory's demo controls; registered with the other /__demo controls, behind their switch. */
+export function directoryDemoRoutes(app: FastifyInstance, demo: DirectorioDemo): void {
   app.post('/__demo/farmacias', async (request, reply) => {
     const cantidad = integerField(bodyRecord(request)?.cantidad)
     if (cantidad === undefined || cantidad < 0 || cantidad > MAX_FARMACIAS) {
@@ -191,14 +194,18 @@ function tileAndControlRoutes(app: FastifyInstance, demo: DirectorioDemo): void 
   })
 }
 
-/** Everything of the directory on one server; its controls go back to the seed with the state. */
+/**
+ * The directory's API and tiles on one server; returns what its demo controls
+ * change (directoryDemoRoutes), which goes back to the seed with the state.
+ */
 export function registerDirectory(
   app: FastifyInstance,
   state: DemoState,
   options: DirectoryOptions = {},
-): void {
+): DirectorioDemo {
   const demo = new DirectorioDemo(options.farmacias ?? FARMACIAS_DEMO)
   state.onReset(() => demo.reset())
   app.register(async (api) => directoryRoutes(api, state, demo), { prefix: '/api' })
-  tileAndControlRoutes(app, demo)
+  tileRoutes(app)
+  return demo
 }

@@ -30,7 +30,7 @@ describe('family members', () => {
   })
 
   it('adds a member and answers the whole updated list', async () => {
-    const res = await post('/api/createFamiliar', member({ cip: 'soma150201110099' }))
+    const res = await post('/api/createFamiliar', member({ cip: 'SOMA150201110099' }))
     expect(res.statusCode).toBe(200)
     expect(res.json().respuesta).toEqual({ numero: 1, texto: expect.any(String) })
     expect(res.json().familiares).toHaveLength(adult.familiares.length + 1)

@@ -6,9 +6,10 @@ import {
   bodyRecord,
   forbidden,
   integerField,
-  isCip,
+  cipOf,
   isPastDate,
   param,
+  refuseCip,
   requireAccount,
   sendError,
   stringField,
@@ -34,16 +35,16 @@ function refuse(reply: FastifyReply, codigo: number, texto: string): FastifyRepl
   return sendError(reply, 409, codigo, texto, { respuesta: { numero: 0, texto } })
 }
 
-/** The checked body of add and edit, or a Spanish reason why it is not valid. */
-function parseFamiliar(body: Record<string, unknown> | undefined): FamiliarInput | string {
+/** The checked body of add and edit, or why it is not valid (the code has its own answer). */
+function parseFamiliar(
+  body: Record<string, unknown> | undefined,
+): FamiliarInput | string | { cip: undefined } {
   if (!body) return 'Faltan los datos del familiar'
-  const cip = stringField(body, 'cip')?.toUpperCase()
+  const cip = cipOf(body.cip)
   const fechaNacimiento = stringField(body, 'fechaNacimiento')
   const descripcion = stringField(body, 'descripcion')?.trim()
   const idUser = integerField(body.idUser)
-  if (cip === undefined || !isCip(cip)) {
-    return 'El Nº Tarjeta Sanitaria debe contener 16 caracteres, letras o números, sin espacios'
-  }
+  if (cip === undefined) return { cip }
   if (fechaNacimiento === undefined || !isPastDate(fechaNacimiento)) {
     return 'La fecha de nacimiento debe ser una fecha válida con el formato DD/MM/AAAA'
   }
@@ -70,6 +71,7 @@ export function familyRoutes(app: FastifyInstance, state: DemoState): void {
     if (!account) return reply
     const input = parseFamiliar(bodyRecord(request))
     if (typeof input === 'string') return badRequest(reply, input)
+    if (input.cip === undefined) return refuseCip(reply)
     if (input.idUser !== account.id) return forbidden(reply)
     if (input.cip === account.cip) {
       return refuse(reply, 4101, 'No puede añadirse a sí mismo como familiar')
@@ -102,6 +104,7 @@ export function familyRoutes(app: FastifyInstance, state: DemoState): void {
     if (!account) return reply
     const input = parseFamiliar(bodyRecord(request))
     if (typeof input === 'string') return badRequest(reply, input)
+    if (input.cip === undefined) return refuseCip(reply)
     if (input.idUser !== account.id) return forbidden(reply)
     const member = account.familiares.find((f) => f.cip === input.cip)
     if (!member) {

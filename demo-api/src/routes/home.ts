@@ -2,7 +2,7 @@
 
 import { randomBytes } from 'node:crypto'
 import type { FastifyInstance, FastifyRequest } from 'fastify'
-import { forbidden, param, publicOrigin, requireAccount } from '../http'
+import { cipOf, forbidden, param, publicOrigin, refuseCip, requireAccount } from '../http'
 import type { DemoState } from '../state'
 
 function bannerSvg(): string {
@@ -58,7 +58,9 @@ export function homeRoutes(app: FastifyInstance, state: DemoState): void {
   app.get('/orvapi/notificaciones/:cip', async (request, reply) => {
     const account = requireAccount(state, request, reply)
     if (!account) return reply
-    if (param(request, 'cip') !== account.cip) return forbidden(reply)
+    const cip = cipOf(param(request, 'cip'))
+    if (!cip) return refuseCip(reply)
+    if (cip !== account.cip) return forbidden(reply)
     const base = origin(request)
     return [...account.notificaciones]
       .sort((a, b) => b.fechaEnvio.localeCompare(a.fechaEnvio))

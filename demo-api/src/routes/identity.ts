@@ -8,11 +8,12 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import {
   badRequest,
   bodyRecord,
+  cipOf,
   EMAIL_PATTERN,
   forbidden,
-  isCip,
   isPin,
   param,
+  refuseCip,
   requireAccount,
   sendError,
   stringField,
@@ -53,11 +54,9 @@ function registrationRoutes(app: FastifyInstance, state: DemoState): void {
   // Both steps come before sign-in: the bearer token is empty and not checked.
   app.post('/orvapi/registroUsuarioCip', async (request, reply) => {
     const body = bodyRecord(request) ?? {}
-    const cip = stringField(body, 'cip')?.trim().toUpperCase() ?? ''
+    const cip = cipOf(body.cip)
     const fecha = stringField(body, 'fechaNacimiento')?.trim() ?? ''
-    if (!isCip(cip)) {
-      return badRequest(reply, 'El nº de Tarjeta Sanitaria debe contener 16 caracteres')
-    }
+    if (!cip) return refuseCip(reply)
     if (state.account(cip)) {
       return sendError(
         reply,
@@ -81,7 +80,8 @@ function registrationRoutes(app: FastifyInstance, state: DemoState): void {
 
   app.post('/orvapi/completarRegistroUsuarioCip', async (request, reply) => {
     const body = bodyRecord(request) ?? {}
-    const cip = stringField(body, 'cip')?.trim().toUpperCase() ?? ''
+    const cip = cipOf(body.cip)
+    if (!cip) return refuseCip(reply)
     const email = stringField(body, 'email')?.trim() ?? ''
     const pin = stringField(body, 'pin') ?? ''
     const confirmar = stringField(body, 'confirmarPin') ?? ''
@@ -259,7 +259,12 @@ function pinRequest(
   const account = requireAccount(state, request, reply)
   if (!account) return undefined
   const body = bodyRecord(request) ?? {}
-  if (stringField(body, 'identificacion') !== account.cip) {
+  const cip = cipOf(body.identificacion)
+  if (!cip) {
+    refuseCip(reply)
+    return undefined
+  }
+  if (cip !== account.cip) {
     forbidden(reply)
     return undefined
   }
@@ -368,7 +373,9 @@ function pinRoutes(app: FastifyInstance, state: DemoState): void {
     const account = requireAccount(state, request, reply)
     if (!account) return reply
     const body = bodyRecord(request) ?? {}
-    if (stringField(body, 'identificacion') !== account.cip) return forbidden(reply)
+    const cip = cipOf(body.identificacion)
+    if (!cip) return refuseCip(reply)
+    if (cip !== account.cip) return forbidden(reply)
     const v = state.identity.verificaciones.get(stringField(body, 'token') ?? '')
     const valido = v !== undefined && v.cip === account.cip && v.expira > Date.now()
     return { valido: valido ? 'true' : 'false' }
@@ -387,12 +394,12 @@ export function identityDemoRoutes(app: FastifyInstance, state: DemoState): void
 
   app.get('/__demo/sms/eventos', (request, reply) => {
     reply.hijack()
-    const origin = request.headers.origin
+    // Written here, without the hooks' headers: no other origin may read it.
     reply.raw.writeHead(200, {
       'Content-Type': 'text/event-stream; charset=utf-8',
       'Cache-Control': 'no-store',
       Connection: 'keep-alive',
-      'Access-Control-Allow-Origin': origin ?? '*',
+      Vary: 'Origin',
     })
     reply.raw.write(': conectado\n\n')
     const stop = state.identity.listenSms((sms) => {

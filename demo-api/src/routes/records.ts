@@ -2,7 +2,7 @@
 // content is the query parameter `cip`, which must be the signed-in patient's.
 
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
-import { badRequest, forbidden, isCip, isRecord, publicOrigin, requireAccount } from '../http'
+import { cipOf, forbidden, isRecord, publicOrigin, refuseCip, requireAccount } from '../http'
 import { pdfBase64 } from '../pdf'
 import { SIN_REGISTROS, seedRecords, type SeedErrorRegistro, type SeedRecords } from '../seed'
 import type { Account, DemoState } from '../state'
@@ -20,9 +20,9 @@ export function pacienteDe(
   const account = requireAccount(state, request, reply)
   if (!account) return undefined
   const query = isRecord(request.query) ? request.query : {}
-  const cip = typeof query.cip === 'string' ? query.cip : ''
-  if (!isCip(cip)) {
-    badRequest(reply, 'Falta el código de identificación del paciente (cip) o no es válido')
+  const cip = cipOf(query.cip)
+  if (!cip) {
+    refuseCip(reply)
     return undefined
   }
   if (cip !== account.cip) {

@@ -99,6 +99,21 @@ describe('refusal messages', () => {
       'Se ha producido un error',
     ],
     ['HTML body', { status: 502, data: '<html>Bad gateway</html>' }, 'Se ha producido un error'],
+    [
+      'too many attempts shows the wait',
+      {
+        status: 429,
+        data: {
+          codigo_error: 429,
+          descripcion:
+            'Demasiados intentos de acceso. Por favor, espera 12 segundos antes de volver a intentarlo.',
+          error: 'temporarily_unavailable',
+          error_description:
+            'Too many requests: Demasiados intentos de acceso. Por favor, espera 12 segundos antes de volver a intentarlo.',
+        },
+      },
+      'Demasiados intentos de acceso. Por favor, espera 12 segundos antes de volver a intentarlo.',
+    ],
   ])('token: %s', (_, response, message) => {
     expect(mensajeErrorToken(response)).toBe(message)
   })
