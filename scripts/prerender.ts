@@ -21,6 +21,7 @@ import {
   inlineCall,
   loadApp,
 } from '../src/core/firstscreen/prerender'
+import { nombreCompleto } from '../src/core/home/usuario'
 
 interface ManifestChunk {
   file: string
@@ -68,7 +69,11 @@ function chunkAssets(...keys: string[]): { scripts: string[]; styles: string[] }
 
 const publicPaths = ['/citasinregistro', '/registrocip']
 const login = chunkAssets('src/account/login/Login.vue')
-const homeFrame = chunkAssets('src/core/home/HomeView.vue', 'src/core/shell/MenuInferior.vue')
+const homeFrame = chunkAssets(
+  'src/core/home/HomeView.vue',
+  'src/core/shell/AppHeader.vue',
+  'src/core/shell/MenuInferior.vue',
+)
 const styles = [...new Set([...login.styles, ...homeFrame.styles])]
 const head = [
   // The browser build writes the whole theme into this element when it starts.
@@ -121,18 +126,28 @@ function deferScripts(html: string): string {
   const own = (files: string[]) => files.map((file) => `/${file}`)
   const loginStyles = own(login.styles)
   const homeStyles = own(homeFrame.styles)
-  const loader = inlineCall(loadApp, {
-    entry: entry[1],
-    styles: styles.filter((href) => !loginStyles.includes(href) && !homeStyles.includes(href)),
-    loginStyles,
-    homeStyles,
-    loginPreloads: own(login.scripts),
-    homePreloads: own(homeFrame.scripts),
-    hideLogin: HIDE_LOGIN_CLASS,
-    showHome: SHOW_HOME_CLASS,
-    homeId: PRERENDERED_HOME_ID,
-    homeTemplate: HOME_TEMPLATE_ID,
-  })
+  const loader = inlineCall(
+    loadApp,
+    {
+      entry: entry[1],
+      styles: styles.filter((href) => !loginStyles.includes(href) && !homeStyles.includes(href)),
+      loginStyles,
+      homeStyles,
+      loginPreloads: own(login.scripts),
+      homePreloads: own(homeFrame.scripts),
+      hideLogin: HIDE_LOGIN_CLASS,
+      showHome: SHOW_HOME_CLASS,
+      homeId: PRERENDERED_HOME_ID,
+      homeTemplate: HOME_TEMPLATE_ID,
+      userBlock: {
+        block: '.home-user',
+        name: '.home-user__nombre',
+        code: '.home-user__cip',
+        storageKey: 'usuarioAPP',
+      },
+    },
+    nombreCompleto,
+  )
   if (!out.includes('</body>')) throw new Error('index.html has no </body>')
   return out.replace('</body>', `${loader}\n  </body>`)
 }

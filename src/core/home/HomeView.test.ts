@@ -66,6 +66,15 @@ async function mostrar(tab = 0, settle = true): Promise<VueWrapper> {
 
 const tarjetas = (w: VueWrapper) => w.findAll('[data-ruta]')
 
+/** The clinical-history dialog, once its code (Vuetify's with it) has loaded and it shows. */
+async function dialogoHCD(): Promise<Element | null> {
+  const buscar = () =>
+    document.body.querySelector('[role="dialog"][aria-label="Historia Clínica Digital"]')
+  await vi.waitFor(() => expect(buscar()).not.toBeNull(), { timeout: 5000 })
+  await flushPromises()
+  return buscar()
+}
+
 describe('HomeView', () => {
   it('shows a skeleton until the download returns, then the first tab with the user block', async () => {
     const wrapper = await mostrar(0, false)
@@ -198,10 +207,7 @@ describe('OpcionesMenuHome outside services', () => {
   it('historiaClinica asks first with the configured text and opens the address on "Aceptar"', async () => {
     const w = await mostrar(0)
     await w.find('[data-ruta="historiaClinica"]').trigger('click')
-    await flushPromises()
-    const dialog = document.body.querySelector(
-      '[role="dialog"][aria-label="Historia Clínica Digital"]',
-    )
+    const dialog = await dialogoHCD()
     expect(dialog?.textContent).toContain('Va a salir de la aplicación')
     expect(platform.browser.open).not.toHaveBeenCalled()
     const aceptar = [...(dialog?.querySelectorAll('button') ?? [])].find(
@@ -216,10 +222,7 @@ describe('OpcionesMenuHome outside services', () => {
     const card = w.find('[data-ruta="historiaClinica"]')
     ;(card.element as HTMLElement).focus()
     await card.trigger('click')
-    await flushPromises()
-    const dialog = document.body.querySelector(
-      '[role="dialog"][aria-label="Historia Clínica Digital"]',
-    )
+    const dialog = await dialogoHCD()
     const cancelar = [...(dialog?.querySelectorAll('button') ?? [])].find(
       (b) => b.textContent?.trim() === 'Cancelar',
     )
