@@ -68,6 +68,8 @@ function chunkAssets(...keys: string[]): { scripts: string[]; styles: string[] }
 }
 
 const publicPaths = ['/citasinregistro', '/registrocip']
+/** Marks the end of the home frame in the page until it becomes a template. */
+const HOME_TEMPLATE_END = '<!--fin-del-inicio-->'
 const login = chunkAssets('src/account/login/Login.vue')
 const homeFrame = chunkAssets(
   'src/core/home/HomeView.vue',
@@ -88,11 +90,25 @@ const page = template
   .replace(
     '<div id="app"></div>',
     `<div id="app" ${PRERENDERED_ATTRIBUTE}="${PRERENDERED_LOGIN}">${html}</div>\n    ` +
-      `<template id="${HOME_TEMPLATE_ID}">${home.html}</template>`,
+      `<div id="${HOME_TEMPLATE_ID}">${home.html}</div>${HOME_TEMPLATE_END}`,
   )
 
-// Only the rules the sign-in screen uses go inline (the theme's too); every
-// stylesheet then loads without holding up the first paint.
+/**
+ * The home frame is an element while the rules it uses are picked, and an
+ * inert template in the finished page.
+ */
+function homeAsTemplate(html: string): string {
+  const frame = new RegExp(`<div id="${HOME_TEMPLATE_ID}">([\\s\\S]*?)</div>${HOME_TEMPLATE_END}`)
+  if (!frame.test(html)) throw new Error('the home frame was lost while its styles were picked')
+  return html.replace(
+    frame,
+    (_match, inner: string) => `<template id="${HOME_TEMPLATE_ID}">${inner}</template>`,
+  )
+}
+
+// Only the rules the sign-in screen and the home frame use go inline (the
+// theme's too), so that either paints as it will look once the app runs;
+// every stylesheet then loads without holding up the first paint.
 const beasties = new Beasties({
   path: dist,
   publicPath: '/',
@@ -103,7 +119,7 @@ const beasties = new Beasties({
   compress: true,
   logLevel: 'warn',
 })
-const processed = deferScripts(await beasties.process(page))
+const processed = deferScripts(homeAsTemplate(await beasties.process(page)))
 
 /**
  * The built-in screens need no script to paint, so the app's code and the

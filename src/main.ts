@@ -55,6 +55,9 @@ async function start(): Promise<void> {
   const container = document.getElementById('app')
   if (!container) return
   await router.replace(router.resolve(location.pathname + location.search + location.hash))
+  // The screen is drawn in a task of its own: the code's start-up and the
+  // first drawing, each long on a slow phone, do not hold the page together.
+  await new Promise((resolve) => setTimeout(resolve, 0))
   const hydrate =
     container.getAttribute(PRERENDERED_ATTRIBUTE) === PRERENDERED_LOGIN &&
     router.currentRoute.value.name === AccountRoute.login &&

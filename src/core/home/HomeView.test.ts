@@ -94,6 +94,25 @@ describe('HomeView', () => {
   })
 
   it.each([
+    [0, true],
+    [1, false],
+  ])(
+    "on tab %i, while the download is out, shows what depends on no download and the cards' places",
+    async (tab, propio) => {
+      const w = await mostrar(tab, false)
+      expect(w.find('.home-user__nombre').exists()).toBe(propio)
+      expect(w.find('[aria-label*="Solicitar cita en atención primaria"]').exists()).toBe(propio)
+      expect(w.findAll('.v-skeleton-loader .opciones-home__casilla').length).toBeGreaterThan(0)
+      expect(tarjetas(w)).toHaveLength(0)
+      await flushPromises()
+      // The block and the shortcut stay where they were; the cards take the places.
+      expect(w.find('.home-user__nombre').exists()).toBe(propio)
+      expect(w.find('.v-skeleton-loader').exists()).toBe(false)
+      expect(tarjetas(w).length).toBeGreaterThan(0)
+    },
+  )
+
+  it.each([
     [1, ['miscitas']],
     [3, []],
   ])('on tab %i shows only that panel and no user block', async (tab, rutas) => {
