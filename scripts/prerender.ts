@@ -22,6 +22,7 @@ import {
   loadApp,
 } from '../src/core/firstscreen/prerender'
 import { nombreCompleto } from '../src/core/home/usuario'
+import { ALTURA_CABECERA_INICIO, ALTURA_MENU } from '../src/core/shell/marco.data'
 
 interface ManifestChunk {
   file: string
@@ -155,6 +156,13 @@ function deferScripts(html: string): string {
       showHome: SHOW_HOME_CLASS,
       homeId: PRERENDERED_HOME_ID,
       homeTemplate: HOME_TEMPLATE_ID,
+      bars: {
+        header: '.v-toolbar__content',
+        headerHeight: ALTURA_CABECERA_INICIO,
+        menu: '.v-bottom-navigation',
+        menuHeight: ALTURA_MENU,
+        main: '.v-main',
+      },
       userBlock: {
         block: '.home-user',
         name: '.home-user__nombre',

@@ -63,6 +63,11 @@ export interface LoaderOptions {
   showHome: string
   homeId: string
   homeTemplate: string
+  /**
+   * The home frame's bars, built for text at the browser's default size: with
+   * larger text they grow as the app's do (App.vue's `escala`).
+   */
+  bars: { header: string; headerHeight: number; menu: string; menuHeight: number; main: string }
   /** Where the home frame's user block writes the remembered patient. */
   userBlock: { block: string; name: string; code: string; storageKey: string }
 }
@@ -108,6 +113,20 @@ export function loadApp(options: LoaderOptions, nameOf: NameOf): void {
       } else block.remove()
     }
     template.replaceWith(frame)
+    const px = parseFloat(window.getComputedStyle(doc.documentElement).fontSize)
+    const scale = px > 16 ? Math.min(px / 16, 2.5) : 1
+    const bars = options.bars
+    const header = frame.querySelector<HTMLElement>(bars.header)
+    const menu = frame.querySelector<HTMLElement>(bars.menu)
+    const main = frame.querySelector<HTMLElement>(bars.main)
+    if (scale !== 1 && header && menu && main) {
+      const top = Math.round(bars.headerHeight * scale) + 'px'
+      const bottom = Math.round(bars.menuHeight * scale) + 'px'
+      header.style.height = top
+      menu.style.height = bottom
+      main.style.setProperty('--v-layout-top', top)
+      main.style.setProperty('--v-layout-bottom', bottom)
+    }
   }
   function add(rel: string, href: string, module: boolean): void {
     const element = doc.createElement(module && rel === 'script' ? 'script' : 'link')

@@ -7,6 +7,12 @@ import { computed, type Ref } from 'vue'
 import { useRoute } from 'vue-router'
 import type { HeaderVariant } from '../router/appRoute'
 import type { LayoutFlags } from './shell.rules'
+import {
+  ALTURA_CABECERA_COMPACTA,
+  ALTURA_CABECERA_INICIO,
+  ALTURA_CABECERA_INICIO_IOS,
+  ALTURA_MENU,
+} from './marco.data'
 
 /** Height of the bar's content: a compact bar is 16 px lower than its nominal height, as Vuetify draws it. */
 export function alturaBarra(variant: HeaderVariant, alturaHome: number, alturaCompacta: number) {
@@ -20,9 +26,13 @@ export function useMarco(layout: Ref<LayoutFlags>, escala: Ref<number>) {
     route.matched.length === 0 ? 'none' : (route.meta.header ?? 'compact'),
   )
   const showMenu = computed(() => route.matched.length > 0 && route.meta.menu !== false)
-  const alturaHome = computed(() => Math.round((layout.value.iosLarge ? 72 : 64) * escala.value))
-  const alturaCompacta = computed(() => Math.round(48 * escala.value))
-  const alturaMenu = computed(() => Math.round(56 * escala.value))
+  const alturaHome = computed(() =>
+    Math.round(
+      (layout.value.iosLarge ? ALTURA_CABECERA_INICIO_IOS : ALTURA_CABECERA_INICIO) * escala.value,
+    ),
+  )
+  const alturaCompacta = computed(() => Math.round(ALTURA_CABECERA_COMPACTA * escala.value))
+  const alturaMenu = computed(() => Math.round(ALTURA_MENU * escala.value))
   /** The room the header takes at the top. */
   const arriba = computed(() => alturaBarra(header.value, alturaHome.value, alturaCompacta.value))
   /** The room the bottom menu takes. */
