@@ -101,10 +101,10 @@ describe('the home frame the page shows before the app starts', () => {
       JSON.stringify({ apellido1: 'Ruiz', nombre: 7 }),
       { name: 'Ruiz', code: '' },
     ],
-    ['no remembered record: no block', null, { name: null, code: null }],
-    ['an unreadable record: no block', '{roto', { name: null, code: null }],
-    ['a record that is no object: no block', '["Ana"]', { name: null, code: null }],
-  ])('shows %s in the user block', (_, stored, expected) => {
+    ['no remembered record (it leaves)', null, { name: null, code: null }],
+    ['an unreadable record (it leaves)', '{roto', { name: null, code: null }],
+    ['a record that is no object (it leaves)', '["Ana"]', { name: null, code: null }],
+  ])('fills the user block from %s', (_, stored, expected) => {
     expect(frame(stored)).toEqual({ ...expected, shortcut: true })
   })
 })
