@@ -65,6 +65,7 @@ describe('the home frame the page shows before the app starts', () => {
     showHome: 's',
     homeId: 'inicio',
     homeTemplate: 'plantilla',
+    loginScreen: '[data-prerendered]',
     bars: { header: '.b', headerHeight: 64, menu: '.m', menuHeight: 56, main: '.p' },
     userBlock: { block: '.u', name: '.u-n', code: '.u-c', storageKey: 'usuarioAPP' },
   }

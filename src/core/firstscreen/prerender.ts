@@ -63,6 +63,8 @@ export interface LoaderOptions {
   showHome: string
   homeId: string
   homeTemplate: string
+  /** The element that holds the built-in sign-in screen. */
+  loginScreen: string
   /**
    * The home frame's bars, built for text at the browser's default size: with
    * larger text they grow as the app's do (App.vue's `escala`).
@@ -92,6 +94,9 @@ export function loadApp(options: LoaderOptions, nameOf: NameOf): void {
   // The home frame stays an inert template (no layout, no style) unless it shows.
   const template = doc.getElementById(options.homeTemplate)
   if (home && template instanceof HTMLTemplateElement) {
+    // The hidden sign-in screen goes at once: its pictures would be decoded
+    // before the first paint for nothing.
+    doc.querySelector(options.loginScreen)?.replaceChildren()
     const frame = doc.createElement('div')
     frame.id = options.homeId
     frame.setAttribute('aria-hidden', 'true')
