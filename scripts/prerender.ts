@@ -7,7 +7,7 @@ import { readFileSync, rmSync, writeFileSync } from 'node:fs'
 import { resolve } from 'node:path'
 import { pathToFileURL } from 'node:url'
 import Beasties from 'beasties'
-import { loadEnv } from 'vite'
+import { loadEnv, minifySync } from 'vite'
 import { contentSecurityPolicy, policyMeta } from '../src/core/firstscreen/csp'
 import {
   FIRST_SCREEN_CSS,
@@ -123,6 +123,19 @@ const beasties = new Beasties({
 const processed = deferScripts(homeAsTemplate(await beasties.process(page)))
 
 /**
+ * An inline script, minified: both travel in the page of every first visit,
+ * which should fit in the first round trip of a slow connection.
+ */
+function minifiedScript(script: string): string {
+  const code = /^<script>([\s\S]*)<\/script>$/.exec(script)?.[1]
+  if (code === undefined) throw new Error('not an inline script')
+  const result = minifySync('inline.js', code, { compress: true, mangle: true })
+  if (result.errors.length > 0)
+    throw new Error(`an inline script does not minify: ${result.errors[0]?.message}`)
+  return `<script>${result.code.trim()}</script>`
+}
+
+/**
  * The built-in screens need no script to paint, so the app's code and the
  * rest of its CSS are requested by `loadApp`, after that first paint.
  */
@@ -143,34 +156,37 @@ function deferScripts(html: string): string {
   const own = (files: string[]) => files.map((file) => `/${file}`)
   const loginStyles = own(login.styles)
   const homeStyles = own(homeFrame.styles)
-  const loader = inlineCall(
-    loadApp,
-    {
-      entry: entry[1],
-      styles: styles.filter((href) => !loginStyles.includes(href) && !homeStyles.includes(href)),
-      loginStyles,
-      homeStyles,
-      loginPreloads: own(login.scripts),
-      homePreloads: own(homeFrame.scripts),
-      hideLogin: HIDE_LOGIN_CLASS,
-      showHome: SHOW_HOME_CLASS,
-      homeId: PRERENDERED_HOME_ID,
-      homeTemplate: HOME_TEMPLATE_ID,
-      bars: {
-        header: '.v-toolbar__content',
-        headerHeight: ALTURA_CABECERA_INICIO,
-        menu: '.v-bottom-navigation',
-        menuHeight: ALTURA_MENU,
-        main: '.v-main',
+  const loader = minifiedScript(
+    inlineCall(
+      loadApp,
+      {
+        entry: entry[1],
+        styles: styles.filter((href) => !loginStyles.includes(href) && !homeStyles.includes(href)),
+        loginStyles,
+        homeStyles,
+        loginPreloads: own(login.scripts),
+        homePreloads: own(homeFrame.scripts),
+        hideLogin: HIDE_LOGIN_CLASS,
+        showHome: SHOW_HOME_CLASS,
+        homeId: PRERENDERED_HOME_ID,
+        homeTemplate: HOME_TEMPLATE_ID,
+        loginScreen: `[${PRERENDERED_ATTRIBUTE}]`,
+        bars: {
+          header: '.v-toolbar__content',
+          headerHeight: ALTURA_CABECERA_INICIO,
+          menu: '.v-bottom-navigation',
+          menuHeight: ALTURA_MENU,
+          main: '.v-main',
+        },
+        userBlock: {
+          block: '.home-user',
+          name: '.home-user__nombre',
+          code: '.home-user__cip',
+          storageKey: 'usuarioAPP',
+        },
       },
-      userBlock: {
-        block: '.home-user',
-        name: '.home-user__nombre',
-        code: '.home-user__cip',
-        storageKey: 'usuarioAPP',
-      },
-    },
-    nombreCompleto,
+      nombreCompleto,
+    ),
   )
   if (!out.includes('</body>')) throw new Error('index.html has no </body>')
   return out.replace('</body>', `${loader}\n  </body>`)
@@ -178,11 +194,13 @@ function deferScripts(html: string): string {
 
 // Decides, before anything paints, whether the built-in sign-in screen shows.
 const early =
-  inlineCall(decideFirstScreen, {
-    publicPaths,
-    hideLogin: HIDE_LOGIN_CLASS,
-    showHome: SHOW_HOME_CLASS,
-  }) + `<style>${FIRST_SCREEN_CSS}</style>`
+  minifiedScript(
+    inlineCall(decideFirstScreen, {
+      publicPaths,
+      hideLogin: HIDE_LOGIN_CLASS,
+      showHome: SHOW_HOME_CLASS,
+    }),
+  ) + `<style>${FIRST_SCREEN_CSS}</style>`
 if (!processed.includes('<title>')) throw new Error('index.html lost its <title>')
 const finished = processed.replace('<title>', `${early}<title>`)
 
