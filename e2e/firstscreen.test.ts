@@ -124,3 +124,72 @@ test('what a patient types before the code arrives is kept when the app takes ov
   await page.getByRole('button', { name: 'Boton Acceder a la aplicación ORV' }).click()
   await expect(page.getByText('Fernández Otero, María del Carmen')).toBeVisible()
 })
+
+test('a signed-in cold start draws the home view at once and in place, and brings Vuetify only with the first dialog', async ({
+  page,
+  request,
+}) => {
+  const stored = await remembered(request)
+  await page.addInitScript((values) => {
+    if (!sessionStorage.getItem('primera')) {
+      sessionStorage.setItem('primera', '1')
+      localStorage.setItem('access_token', values.access_token)
+      localStorage.setItem('usuarioAPP', values.usuarioAPP)
+    }
+    // Every layout shift from the first paint on, as the browser reports it.
+    const shifts = { total: 0 }
+    ;(window as unknown as { shifts: typeof shifts }).shifts = shifts
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries() as Array<PerformanceEntry & { value: number }>)
+        shifts.total += entry.value
+    }).observe({ type: 'layout-shift', buffered: true })
+  }, stored)
+  const scripts: string[] = []
+  page.on('request', (r) => {
+    if (r.resourceType() === 'script') scripts.push(new URL(r.url()).pathname)
+  })
+  let releaseCode: () => void = () => undefined
+  const code = new Promise<void>((resolve) => (releaseCode = resolve))
+  await page.route(/\/assets\/index-[^/]+\.js$/, async (route) => {
+    await code
+    await route.continue()
+  })
+  let releaseConfig: () => void = () => undefined
+  const config = new Promise<void>((resolve) => (releaseConfig = resolve))
+  await page.route(/\/app\/orvConfigAndroid2026\.json/, async (route) => {
+    await config
+    await route.continue()
+  })
+  await page.goto('/', { waitUntil: 'commit' })
+
+  // Before the code arrives, the page's own frame has the patient's block and the shortcut.
+  const frame = page.locator('#app-inicio')
+  await expect(frame.locator('.home-user__nombre')).toHaveText('Fernández Otero, María del Carmen')
+  await expect(frame.locator('.home__cita')).toBeVisible()
+  releaseCode()
+
+  // The app has taken over; the configuration is still out: the cards' places wait.
+  await expect(frame).toHaveCount(0)
+  const main = page.getByRole('main')
+  await expect(main.getByText('Fernández Otero, María del Carmen')).toBeVisible()
+  await expect(main.getByRole('button', { name: /Solicitar cita at\. primaria/ })).toBeVisible()
+  await expect(main.locator('.v-skeleton-loader')).toBeVisible()
+  releaseConfig()
+  const cards = main.locator('[data-ruta]')
+  await expect(cards.first()).toBeVisible()
+  await expect(main.locator('.v-skeleton-loader')).toHaveCount(0)
+  const shifted = await page.evaluate(
+    () => (window as unknown as { shifts: { total: number } }).shifts.total,
+  )
+  expect(shifted).toBeLessThanOrEqual(0.02)
+  expect(scripts.filter((path) => /\/vuetify-[^/]+\.js$/.test(path))).toEqual([])
+
+  // A dialog brings Vuetify along.
+  await page
+    .getByRole('navigation', { name: 'Menú principal' })
+    .getByRole('button', { name: 'Datos de Salud' })
+    .click()
+  await main.locator('[data-ruta="historiaClinica"]').click()
+  await expect(page.getByRole('dialog')).toBeVisible()
+  expect(scripts.filter((path) => /\/vuetify-[^/]+\.js$/.test(path))).toHaveLength(1)
+})

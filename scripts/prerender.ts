@@ -7,7 +7,7 @@ import { readFileSync, rmSync, writeFileSync } from 'node:fs'
 import { resolve } from 'node:path'
 import { pathToFileURL } from 'node:url'
 import Beasties from 'beasties'
-import { loadEnv } from 'vite'
+import { loadEnv, minifySync } from 'vite'
 import { contentSecurityPolicy, policyMeta } from '../src/core/firstscreen/csp'
 import {
   FIRST_SCREEN_CSS,
@@ -21,6 +21,8 @@ import {
   inlineCall,
   loadApp,
 } from '../src/core/firstscreen/prerender'
+import { nombreCompleto } from '../src/core/home/usuario'
+import { ALTURA_CABECERA_INICIO, ALTURA_MENU } from '../src/core/shell/marco.data'
 
 interface ManifestChunk {
   file: string
@@ -67,8 +69,14 @@ function chunkAssets(...keys: string[]): { scripts: string[]; styles: string[] }
 }
 
 const publicPaths = ['/citasinregistro', '/registrocip']
+/** Marks the end of the home frame in the page until it becomes a template. */
+const HOME_TEMPLATE_END = '<!--fin-del-inicio-->'
 const login = chunkAssets('src/account/login/Login.vue')
-const homeFrame = chunkAssets('src/core/home/HomeView.vue', 'src/core/shell/MenuInferior.vue')
+const homeFrame = chunkAssets(
+  'src/core/home/HomeView.vue',
+  'src/core/shell/AppHeader.vue',
+  'src/core/shell/MenuInferior.vue',
+)
 const styles = [...new Set([...login.styles, ...homeFrame.styles])]
 const head = [
   // The browser build writes the whole theme into this element when it starts.
@@ -83,11 +91,25 @@ const page = template
   .replace(
     '<div id="app"></div>',
     `<div id="app" ${PRERENDERED_ATTRIBUTE}="${PRERENDERED_LOGIN}">${html}</div>\n    ` +
-      `<template id="${HOME_TEMPLATE_ID}">${home.html}</template>`,
+      `<div id="${HOME_TEMPLATE_ID}">${home.html}</div>${HOME_TEMPLATE_END}`,
   )
 
-// Only the rules the sign-in screen uses go inline (the theme's too); every
-// stylesheet then loads without holding up the first paint.
+/**
+ * The home frame is an element while the rules it uses are picked, and an
+ * inert template in the finished page.
+ */
+function homeAsTemplate(html: string): string {
+  const frame = new RegExp(`<div id="${HOME_TEMPLATE_ID}">([\\s\\S]*?)</div>${HOME_TEMPLATE_END}`)
+  if (!frame.test(html)) throw new Error('the home frame was lost while its styles were picked')
+  return html.replace(
+    frame,
+    (_match, inner: string) => `<template id="${HOME_TEMPLATE_ID}">${inner}</template>`,
+  )
+}
+
+// Only the rules the sign-in screen and the home frame use go inline (the
+// theme's too), so that either paints as it will look once the app runs;
+// every stylesheet then loads without holding up the first paint.
 const beasties = new Beasties({
   path: dist,
   publicPath: '/',
@@ -98,7 +120,20 @@ const beasties = new Beasties({
   compress: true,
   logLevel: 'warn',
 })
-const processed = deferScripts(await beasties.process(page))
+const processed = deferScripts(homeAsTemplate(await beasties.process(page)))
+
+/**
+ * An inline script, minified: both travel in the page of every first visit,
+ * which should fit in the first round trip of a slow connection.
+ */
+function minifiedScript(script: string): string {
+  const code = /^<script>([\s\S]*)<\/script>$/.exec(script)?.[1]
+  if (code === undefined) throw new Error('not an inline script')
+  const result = minifySync('inline.js', code, { compress: true, mangle: true })
+  if (result.errors.length > 0)
+    throw new Error(`an inline script does not minify: ${result.errors[0]?.message}`)
+  return `<script>${result.code.trim()}</script>`
+}
 
 /**
  * The built-in screens need no script to paint, so the app's code and the
@@ -121,29 +156,51 @@ function deferScripts(html: string): string {
   const own = (files: string[]) => files.map((file) => `/${file}`)
   const loginStyles = own(login.styles)
   const homeStyles = own(homeFrame.styles)
-  const loader = inlineCall(loadApp, {
-    entry: entry[1],
-    styles: styles.filter((href) => !loginStyles.includes(href) && !homeStyles.includes(href)),
-    loginStyles,
-    homeStyles,
-    loginPreloads: own(login.scripts),
-    homePreloads: own(homeFrame.scripts),
-    hideLogin: HIDE_LOGIN_CLASS,
-    showHome: SHOW_HOME_CLASS,
-    homeId: PRERENDERED_HOME_ID,
-    homeTemplate: HOME_TEMPLATE_ID,
-  })
+  const loader = minifiedScript(
+    inlineCall(
+      loadApp,
+      {
+        entry: entry[1],
+        styles: styles.filter((href) => !loginStyles.includes(href) && !homeStyles.includes(href)),
+        loginStyles,
+        homeStyles,
+        loginPreloads: own(login.scripts),
+        homePreloads: own(homeFrame.scripts),
+        hideLogin: HIDE_LOGIN_CLASS,
+        showHome: SHOW_HOME_CLASS,
+        homeId: PRERENDERED_HOME_ID,
+        homeTemplate: HOME_TEMPLATE_ID,
+        loginScreen: `[${PRERENDERED_ATTRIBUTE}]`,
+        bars: {
+          header: '.v-toolbar__content',
+          headerHeight: ALTURA_CABECERA_INICIO,
+          menu: '.v-bottom-navigation',
+          menuHeight: ALTURA_MENU,
+          main: '.v-main',
+        },
+        userBlock: {
+          block: '.home-user',
+          name: '.home-user__nombre',
+          code: '.home-user__cip',
+          storageKey: 'usuarioAPP',
+        },
+      },
+      nombreCompleto,
+    ),
+  )
   if (!out.includes('</body>')) throw new Error('index.html has no </body>')
   return out.replace('</body>', `${loader}\n  </body>`)
 }
 
 // Decides, before anything paints, whether the built-in sign-in screen shows.
 const early =
-  inlineCall(decideFirstScreen, {
-    publicPaths,
-    hideLogin: HIDE_LOGIN_CLASS,
-    showHome: SHOW_HOME_CLASS,
-  }) + `<style>${FIRST_SCREEN_CSS}</style>`
+  minifiedScript(
+    inlineCall(decideFirstScreen, {
+      publicPaths,
+      hideLogin: HIDE_LOGIN_CLASS,
+      showHome: SHOW_HOME_CLASS,
+    }),
+  ) + `<style>${FIRST_SCREEN_CSS}</style>`
 if (!processed.includes('<title>')) throw new Error('index.html lost its <title>')
 const finished = processed.replace('<title>', `${early}<title>`)
 

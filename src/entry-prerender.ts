@@ -14,6 +14,8 @@ import { createAppRouter } from '@/core/router/router'
 import { esperarCabecera } from '@/core/shell/cabecera'
 import { useLoginStore } from '@/core/session/LoginStore'
 import { vuetifyYaInstalado } from '@/core/firstscreen/vuetifyCarga'
+import { setPlatform, usePlatform } from '@/platform'
+import { StorageKey } from '@/core/session/storageKeys'
 
 export interface Prerendered {
   html: string
@@ -25,6 +27,17 @@ export interface Prerendered {
 export async function render(path: string, signedIn = false): Promise<Prerendered> {
   const pinia = createPinia()
   setActivePinia(pinia)
+  const platform = usePlatform()
+  // The home frame's user block is built empty: the page's start-up script
+  // writes the remembered patient into it, or takes it out.
+  setPlatform({
+    ...platform,
+    localStorage: {
+      get: (key) => (signedIn && key === StorageKey.usuarioAPP ? '{}' : null),
+      set: () => undefined,
+      remove: () => undefined,
+    },
+  })
   if (signedIn) {
     const login = useLoginStore()
     login.token = 'prerender'
@@ -44,5 +57,6 @@ export async function render(path: string, signedIn = false): Promise<Prerendere
   await router.push(path)
   await router.isReady()
   const html = await renderToString(app)
+  setPlatform(platform)
   return { html, themeCss: vuetify.theme.styles.value }
 }

@@ -76,8 +76,9 @@ async function start(): Promise<void> {
   app.config.globalProperties.Avatar = avatar
   app.use(router)
   // Vuetify comes with the first screen that needs it: at once for any but
-  // the sign-in screen, which draws without it.
-  if (!sinVuetify(router.currentRoute.value)) await instalarVuetify(app)
+  // the screens that draw without it. The page carries the light palette's
+  // colours only; Vuetify brings the dark one's.
+  if (!sinVuetify(router.currentRoute.value) || theme === 'dark') await instalarVuetify(app)
   esperarVuetify(router, app)
   await ceder()
   // The built-in screen keeps what was typed into it (see hidratacion.ts).

@@ -20,6 +20,9 @@ export const coreRoutes: AppRoute[] = [
     view: () => import('./home/HomeView.vue'),
     requiresAuth: true,
     header: 'home',
+    // Drawn with the light controls; what it opens later (a dialog, a
+    // toast) brings Vuetify along when it first shows.
+    sinVuetify: true,
   },
   {
     key: CoreRoute.notificaciones,

@@ -63,16 +63,30 @@ export interface LoaderOptions {
   showHome: string
   homeId: string
   homeTemplate: string
+  /** The element that holds the built-in sign-in screen. */
+  loginScreen: string
+  /**
+   * The home frame's bars, built for text at the browser's default size: with
+   * larger text they grow as the app's do (App.vue's `escala`).
+   */
+  bars: { header: string; headerHeight: number; menu: string; menuHeight: number; main: string }
+  /** Where the home frame's user block writes the remembered patient. */
+  userBlock: { block: string; name: string; code: string; storageKey: string }
 }
+
+/** The user block's first line from the remembered record (src/core/home/usuario.ts). */
+export type NameOf = (usuario: Record<string, unknown>) => string
 
 /**
  * Runs at the end of the page's body. Puts the home frame in place when it is
- * to show, then requests the app's code and the rest of its CSS. While a
+ * to show, with the remembered patient in its user block (or without the
+ * block, as the home view shows it without a remembered record), then
+ * requests the app's code and the rest of its CSS. While a
  * built-in screen is painting they wait until its pictures are in and a frame
  * has been drawn, so they do not compete with it for the connection (a
  * second at most); with nothing to paint they are requested at once.
  */
-export function loadApp(options: LoaderOptions): void {
+export function loadApp(options: LoaderOptions, nameOf: NameOf): void {
   const doc = document
   let started = false
   const root = doc.documentElement.classList
@@ -80,11 +94,44 @@ export function loadApp(options: LoaderOptions): void {
   // The home frame stays an inert template (no layout, no style) unless it shows.
   const template = doc.getElementById(options.homeTemplate)
   if (home && template instanceof HTMLTemplateElement) {
+    // The hidden sign-in screen goes at once: its pictures would be decoded
+    // before the first paint for nothing.
+    doc.querySelector(options.loginScreen)?.replaceChildren()
     const frame = doc.createElement('div')
     frame.id = options.homeId
     frame.setAttribute('aria-hidden', 'true')
     frame.appendChild(template.content.cloneNode(true))
+    const block = frame.querySelector(options.userBlock.block)
+    if (block) {
+      let user: unknown = null
+      try {
+        user = JSON.parse(window.localStorage.getItem(options.userBlock.storageKey) || 'null')
+      } catch {
+        user = null
+      }
+      if (typeof user === 'object' && user !== null && !Array.isArray(user)) {
+        const record = user as Record<string, unknown>
+        const name = block.querySelector(options.userBlock.name)
+        const code = block.querySelector(options.userBlock.code)
+        if (name) name.textContent = nameOf(record)
+        if (code) code.textContent = typeof record.cip === 'string' ? record.cip.trim() : ''
+      } else block.remove()
+    }
     template.replaceWith(frame)
+    const px = parseFloat(window.getComputedStyle(doc.documentElement).fontSize)
+    const scale = px > 16 ? Math.min(px / 16, 2.5) : 1
+    const bars = options.bars
+    const header = frame.querySelector<HTMLElement>(bars.header)
+    const menu = frame.querySelector<HTMLElement>(bars.menu)
+    const main = frame.querySelector<HTMLElement>(bars.main)
+    if (scale !== 1 && header && menu && main) {
+      const top = Math.round(bars.headerHeight * scale) + 'px'
+      const bottom = Math.round(bars.menuHeight * scale) + 'px'
+      header.style.height = top
+      menu.style.height = bottom
+      main.style.setProperty('--v-layout-top', top)
+      main.style.setProperty('--v-layout-bottom', bottom)
+    }
   }
   function add(rel: string, href: string, module: boolean): void {
     const element = doc.createElement(module && rel === 'script' ? 'script' : 'link')
@@ -125,10 +172,16 @@ export function loadApp(options: LoaderOptions): void {
 }
 
 /**
- * An inline script that calls `fn` with `options`. A build tool that keeps
- * function names wraps inner functions in `__name(...)`; the script defines it.
+ * An inline script that calls `fn` with `options` and, after them, the
+ * self-contained `helpers` it is handed. A build tool that keeps function
+ * names wraps inner functions in `__name(...)`; the script defines it.
  */
-export function inlineCall<T>(fn: (options: T) => void, options: T): string {
-  const call = `(${fn.toString()})(${JSON.stringify(options)})`
+export function inlineCall<T, H extends Array<(...args: never[]) => unknown>>(
+  fn: (options: T, ...helpers: H) => void,
+  options: T,
+  ...helpers: H
+): string {
+  const args = [JSON.stringify(options), ...helpers.map((helper) => `(${helper.toString()})`)]
+  const call = `(${fn.toString()})(${args.join(',')})`
   return `<script>(function(){var __name=function(f){return f};${call}})()</script>`
 }

@@ -66,6 +66,15 @@ async function mostrar(tab = 0, settle = true): Promise<VueWrapper> {
 
 const tarjetas = (w: VueWrapper) => w.findAll('[data-ruta]')
 
+/** The clinical-history dialog, once its code (Vuetify's with it) has loaded and it shows. */
+async function dialogoHCD(): Promise<Element | null> {
+  const buscar = () =>
+    document.body.querySelector('[role="dialog"][aria-label="Historia Clínica Digital"]')
+  await vi.waitFor(() => expect(buscar()).not.toBeNull(), { timeout: 5000 })
+  await flushPromises()
+  return buscar()
+}
+
 describe('HomeView', () => {
   it('shows a skeleton until the download returns, then the first tab with the user block', async () => {
     const wrapper = await mostrar(0, false)
@@ -83,6 +92,25 @@ describe('HomeView', () => {
       ['Encuestas', '6'],
     ])
   })
+
+  it.each([
+    [0, true],
+    [1, false],
+  ])(
+    "on tab %i, while the download is out, shows what depends on no download and the cards' places",
+    async (tab, propio) => {
+      const w = await mostrar(tab, false)
+      expect(w.find('.home-user__nombre').exists()).toBe(propio)
+      expect(w.find('[aria-label*="Solicitar cita en atención primaria"]').exists()).toBe(propio)
+      expect(w.findAll('.v-skeleton-loader .opciones-home__casilla').length).toBeGreaterThan(0)
+      expect(tarjetas(w)).toHaveLength(0)
+      await flushPromises()
+      // The block and the shortcut stay where they were; the cards take the places.
+      expect(w.find('.home-user__nombre').exists()).toBe(propio)
+      expect(w.find('.v-skeleton-loader').exists()).toBe(false)
+      expect(tarjetas(w).length).toBeGreaterThan(0)
+    },
+  )
 
   it.each([
     [1, ['miscitas']],
@@ -198,10 +226,7 @@ describe('OpcionesMenuHome outside services', () => {
   it('historiaClinica asks first with the configured text and opens the address on "Aceptar"', async () => {
     const w = await mostrar(0)
     await w.find('[data-ruta="historiaClinica"]').trigger('click')
-    await flushPromises()
-    const dialog = document.body.querySelector(
-      '[role="dialog"][aria-label="Historia Clínica Digital"]',
-    )
+    const dialog = await dialogoHCD()
     expect(dialog?.textContent).toContain('Va a salir de la aplicación')
     expect(platform.browser.open).not.toHaveBeenCalled()
     const aceptar = [...(dialog?.querySelectorAll('button') ?? [])].find(
@@ -216,10 +241,7 @@ describe('OpcionesMenuHome outside services', () => {
     const card = w.find('[data-ruta="historiaClinica"]')
     ;(card.element as HTMLElement).focus()
     await card.trigger('click')
-    await flushPromises()
-    const dialog = document.body.querySelector(
-      '[role="dialog"][aria-label="Historia Clínica Digital"]',
-    )
+    const dialog = await dialogoHCD()
     const cancelar = [...(dialog?.querySelectorAll('button') ?? [])].find(
       (b) => b.textContent?.trim() === 'Cancelar',
     )

@@ -6,8 +6,9 @@ import { mount } from '@vue/test-utils'
 import { findIcon } from './iconRegistry'
 // The screens' own icons count too: they join the set when those screens load.
 import './icons.screens'
-// And the shell's, which come with Vuetify.
+// And the shell's, which come with Vuetify, and the header's, which come with the header.
 import './icons.shell'
+import './icons.cabecera'
 import { aliases } from './icons.data'
 
 function sources(dir: string): string[] {
