@@ -1,6 +1,6 @@
 // The fault run (npm run test:faults): every journey runs with a random share of
 // the app's requests faulted by demo-api, then is held to what a patient needs
-// from any failure: a screen that can still be used. See README, "Fault run".
+// from any failure: a screen that can still be used. See docs/fault-run.md.
 
 import type { APIRequestContext, Page, TestInfo } from '@playwright/test'
 
