@@ -12,6 +12,7 @@ import {
   param,
   refuseCip,
   requireAccount,
+  requirePatient,
   requireSignOutAccount,
   sendError,
   stringField,
@@ -189,11 +190,8 @@ export function accountRoutes(
   })
 
   app.post('/orvapi/:cip/dispositivo', async (request, reply) => {
-    const account = requireAccount(state, request, reply)
+    const account = requirePatient(state, request, reply, param(request, 'cip'))
     if (!account) return reply
-    const cip = cipOf(param(request, 'cip'))
-    if (!cip) return refuseCip(reply)
-    if (cip !== account.cip) return forbidden(reply)
     const body = bodyRecord(request)
     const device = body && parseDevice(body)
     if (!device) {

@@ -4,7 +4,7 @@
 // pharmacies served (the benchmark's 3,000) and extra questions for a topic.
 
 import type { FastifyInstance } from 'fastify'
-import { badRequest, bodyRecord, integerField, param, requireAccount } from '../http'
+import { badRequest, bodyRecord, integerField, param, publicOrigin, requireAccount } from '../http'
 import {
   FARMACIAS_DEMO,
   TURNOS,
@@ -18,7 +18,6 @@ import {
 } from '../seed/directory'
 import type { DemoState } from '../state'
 import { tile } from '../tiles'
-import { origin } from './home'
 
 const FECHA = /^(\d{4})-(\d{2})-(\d{2})$/
 
@@ -107,7 +106,7 @@ export function directoryRoutes(
     if (!requireAccount(state, request, reply)) return reply
     const tipo = integerField(param(request, 'tipo'))
     if (tipo === undefined) return badRequest(reply, 'El tipo de centro no es válido')
-    const base = origin(request)
+    const base = publicOrigin(request)
     return centros
       .filter((c) => c.tipo === tipo)
       .map((c) => ({ ...c, web: c.web ? absoluta(base, c.web) : '' }))
@@ -115,7 +114,7 @@ export function directoryRoutes(
 
   api.get('/contactos', async (request, reply) => {
     if (!requireAccount(state, request, reply)) return reply
-    const base = origin(request)
+    const base = publicOrigin(request)
     return { contactos: contactos.map((c) => ({ ...c, web: absoluta(base, c.web) })) }
   })
 
@@ -129,7 +128,7 @@ export function directoryRoutes(
     const query = request.query as Record<string, unknown>
     const id = integerField(query.idTipo)
     if (id === undefined) return badRequest(reply, 'Falta el tipo de pregunta (idTipo)')
-    const base = origin(request)
+    const base = publicOrigin(request)
     const propias = tiposPreguntas.find((t) => t.id === id)?.preguntas ?? []
     const faqs = [...propias, ...(demo.preguntasExtra.get(id) ?? [])].map((p) => ({
       ...p,

@@ -3,9 +3,9 @@
 // the day the demo started (or was last reset), in the server's time zone.
 
 import type { FastifyInstance } from 'fastify'
+import { answerErrorRecord, requireQueryPatient } from '../http'
 import { seedCitasHospital, type SeedCitaHospital } from '../seed'
 import type { DemoState } from '../state'
-import { answerError, pacienteDe } from './records'
 
 const dos = (n: number) => String(n).padStart(2, '0')
 
@@ -27,10 +27,10 @@ export function hospitalRoutes(app: FastifyInstance, state: DemoState): void {
   })
 
   app.post('/serviciosORV/v2/listadoCitasHospitalarias', async (request, reply) => {
-    const account = pacienteDe(state, request, reply)
+    const account = requireQueryPatient(state, request, reply)
     if (!account) return reply
     const citas = seedCitasHospital[account.cip] ?? []
-    if (!Array.isArray(citas)) return answerError(reply, citas)
+    if (!Array.isArray(citas)) return answerErrorRecord(reply, citas)
     return citas.map((cita) => comoRegistro(inicio, cita))
   })
 }

@@ -15,6 +15,7 @@ import {
   param,
   refuseCip,
   requireAccount,
+  requirePatient,
   sendError,
   stringField,
 } from '../http'
@@ -256,18 +257,9 @@ function pinRequest(
   request: FastifyRequest,
   reply: FastifyReply,
 ): PinRequest | undefined {
-  const account = requireAccount(state, request, reply)
-  if (!account) return undefined
   const body = bodyRecord(request) ?? {}
-  const cip = cipOf(body.identificacion)
-  if (!cip) {
-    refuseCip(reply)
-    return undefined
-  }
-  if (cip !== account.cip) {
-    forbidden(reply)
-    return undefined
-  }
+  const account = requirePatient(state, request, reply, body.identificacion)
+  if (!account) return undefined
   if (stringField(body, 'fechaNacimiento') !== isoDate(account.fechaNacimiento)) {
     badRequest(reply, 'La fecha de nacimiento no corresponde al paciente')
     return undefined
@@ -370,12 +362,9 @@ function pinRoutes(app: FastifyInstance, state: DemoState): void {
   })
 
   app.post('/pin8/checkToken', async (request, reply) => {
-    const account = requireAccount(state, request, reply)
-    if (!account) return reply
     const body = bodyRecord(request) ?? {}
-    const cip = cipOf(body.identificacion)
-    if (!cip) return refuseCip(reply)
-    if (cip !== account.cip) return forbidden(reply)
+    const account = requirePatient(state, request, reply, body.identificacion)
+    if (!account) return reply
     const v = state.identity.verificaciones.get(stringField(body, 'token') ?? '')
     const valido = v !== undefined && v.cip === account.cip && v.expira > Date.now()
     return { valido: valido ? 'true' : 'false' }

@@ -5,6 +5,7 @@
 // signed-in patient's own `cip`.
 
 import type { FastifyInstance } from 'fastify'
+import { answerErrorRecord, isErrorRecord, requireQueryPatient } from '../http'
 import { pdfBase64 } from '../pdf'
 import {
   SIN_INFORMES,
@@ -14,7 +15,6 @@ import {
   type SeedInformes,
 } from '../seed'
 import type { DemoState } from '../state'
-import { answerError, esError, pacienteDe } from './records'
 
 type ClaveLista = Exclude<keyof SeedInformes, 'historiaResumida'>
 
@@ -75,19 +75,19 @@ export function informesRoutes(app: FastifyInstance, state: DemoState): void {
 
   for (const [path, clave] of LISTAS) {
     app.post(path, async (request, reply) => {
-      const account = pacienteDe(state, request, reply)
+      const account = requireQueryPatient(state, request, reply)
       if (!account) return reply
       const lista = informesDe(account.cip)[clave]
-      if (esError(lista)) return answerError(reply, lista)
+      if (isErrorRecord(lista)) return answerErrorRecord(reply, lista)
       return agrupados(lista, state.now())
     })
   }
 
   app.post(HISTORIA_RESUMIDA_PATH, async (request, reply) => {
-    const account = pacienteDe(state, request, reply)
+    const account = requireQueryPatient(state, request, reply)
     if (!account) return reply
     const historia = informesDe(account.cip).historiaResumida
-    if (esError(historia)) return answerError(reply, historia)
+    if (isErrorRecord(historia)) return answerErrorRecord(reply, historia)
     return {
       descripcion: historia.descripcion,
       pdf:

@@ -3,10 +3,10 @@
 // content is the signed-in patient's `cip`.
 
 import type { FastifyInstance } from 'fastify'
+import { answerErrorRecord, isErrorRecord, requireQueryPatient } from '../http'
 import { pdfBase64 } from '../pdf'
 import { SIN_RECETAS, seedRecetas, type SeedRecetas } from '../seed'
 import type { Account, DemoState } from '../state'
-import { answerError, esError, pacienteDe } from './records'
 
 function recetasDe(account: Account): SeedRecetas {
   return seedRecetas[account.cip] ?? SIN_RECETAS
@@ -14,30 +14,30 @@ function recetasDe(account: Account): SeedRecetas {
 
 export function recetasRoutes(app: FastifyInstance, state: DemoState): void {
   app.post('/serviciosORV/v2/tratamientosActivos', async (request, reply) => {
-    const account = pacienteDe(state, request, reply)
+    const account = requireQueryPatient(state, request, reply)
     if (!account) return reply
     const tratamientos = recetasDe(account).tratamientos
-    if (esError(tratamientos)) return answerError(reply, tratamientos)
+    if (isErrorRecord(tratamientos)) return answerErrorRecord(reply, tratamientos)
     // No treatments: a successful answer with no body.
     if (Object.keys(tratamientos).length === 0) return reply.code(200).send('')
     return tratamientos
   })
 
   app.post('/serviciosORV/v2/ultimasDispensaciones', async (request, reply) => {
-    const account = pacienteDe(state, request, reply)
+    const account = requireQueryPatient(state, request, reply)
     if (!account) return reply
     const dispensaciones = recetasDe(account).dispensaciones
-    if (esError(dispensaciones)) return answerError(reply, dispensaciones)
+    if (isErrorRecord(dispensaciones)) return answerErrorRecord(reply, dispensaciones)
     // No dispensations: the service answers an empty list.
     if (Object.keys(dispensaciones).length === 0) return []
     return dispensaciones
   })
 
   app.post('/serviciosORV/v2/hojaTratamiento', async (request, reply) => {
-    const account = pacienteDe(state, request, reply)
+    const account = requireQueryPatient(state, request, reply)
     if (!account) return reply
     const hoja = recetasDe(account).hoja
-    if (esError(hoja)) return answerError(reply, hoja)
+    if (isErrorRecord(hoja)) return answerErrorRecord(reply, hoja)
     if (hoja === null) return { descripcion: null, pdf: null }
     return {
       descripcion: 'Hoja de tratamiento',
