@@ -111,6 +111,12 @@ export function isPin(value: string): boolean {
   return value.length >= 4 && value.length <= 12 && !/\s/.test(value)
 }
 
+/** A Spanish telephone number as nine digits, or undefined when it is not one. */
+export function telefonoNormalizado(value: string): string | undefined {
+  const digits = value.replace(/[\s-]/g, '').replace(/^(\+34|0034|34)(?=\d{9}$)/, '')
+  return /^[6-9]\d{8}$/.test(digits) ? digits : undefined
+}
+
 export const EMAIL_PATTERN = /^[A-Za-z0-9._-]+@[A-Za-z0-9.-]+\.[A-Za-z]{2,}$/
 
 /** A real calendar date written DD/MM/YYYY, not after today. */

@@ -19,17 +19,9 @@ import {
   bearerToken,
   tooManyRequests,
 } from '../http'
+import type { RouteContext } from '../routeContext'
 import type { SigninLimiter } from '../signinLimits'
-import {
-  TOKEN_LIFETIME_S,
-  userRecord,
-  type Account,
-  type DemoState,
-  type Dispositivo,
-} from '../state'
-
-/** The demo client's header value, under the name callers outside demo-api import. */
-export { DEMO_CLIENT_AUTH as DEFAULT_OAUTH_CLIENT_AUTH } from '../demoClient'
+import { TOKEN_LIFETIME_S, userRecord, type Account, type Dispositivo } from '../state'
 
 function oauthError(error: string, description: string) {
   return { error, error_description: description }
@@ -80,9 +72,7 @@ const changeLimited = () => ({ respuesta: false })
 
 export function accountRoutes(
   app: FastifyInstance,
-  state: DemoState,
-  clientAuth: string,
-  limiter: SigninLimiter,
+  { state, clientAuth, limiter }: RouteContext,
 ): void {
   app.post('/oauth/token', async (request, reply) => {
     if (request.headers.authorization !== clientAuth) {

@@ -15,7 +15,8 @@ import {
   sendError,
   stringField,
 } from '../http'
-import type { Account, DemoState } from '../state'
+import type { RouteContext } from '../routeContext'
+import type { Account } from '../state'
 
 function cardRecord(account: Account) {
   return {
@@ -97,7 +98,7 @@ function parseUpdate(body: Record<string, unknown>): CivitasUpdate | string {
   return update
 }
 
-export function cardRoutes(app: FastifyInstance, state: DemoState): void {
+export function cardRoutes(app: FastifyInstance, { state }: RouteContext): void {
   app.post('/tarjetaCipFecha', async (request, reply) => {
     const account = requireAccount(state, request, reply)
     if (!account) return reply

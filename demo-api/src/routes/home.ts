@@ -3,7 +3,7 @@
 import { randomBytes } from 'node:crypto'
 import type { FastifyInstance } from 'fastify'
 import { param, publicOrigin, requireAccount, requirePatient } from '../http'
-import type { DemoState } from '../state'
+import type { RouteContext } from '../routeContext'
 
 function bannerSvg(): string {
   return [
@@ -22,9 +22,9 @@ function bannerSvg(): string {
 }
 
 /** The banner picture as a data address. */
-export const BANNER_IMAGE = `data:image/svg+xml;base64,${Buffer.from(bannerSvg(), 'utf8').toString('base64')}`
+const BANNER_IMAGE = `data:image/svg+xml;base64,${Buffer.from(bannerSvg(), 'utf8').toString('base64')}`
 
-export function homeRoutes(app: FastifyInstance, state: DemoState): void {
+export function homeRoutes(app: FastifyInstance, { state }: RouteContext): void {
   app.get('/banner/app', async (request, reply) => {
     const account = requireAccount(state, request, reply)
     if (!account) return reply

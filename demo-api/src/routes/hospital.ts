@@ -4,8 +4,8 @@
 
 import type { FastifyInstance } from 'fastify'
 import { answerErrorRecord, requireQueryPatient } from '../http'
+import type { RouteContext } from '../routeContext'
 import { seedCitasHospital, type SeedCitaHospital } from '../seed'
-import type { DemoState } from '../state'
 
 const dos = (n: number) => String(n).padStart(2, '0')
 
@@ -20,7 +20,7 @@ function comoRegistro(inicio: Date, { dia, ...cita }: SeedCitaHospital) {
   return { fechaCita: diaDesde(inicio, dia), ...cita }
 }
 
-export function hospitalRoutes(app: FastifyInstance, state: DemoState): void {
+export function hospitalRoutes(app: FastifyInstance, { state }: RouteContext): void {
   let inicio = new Date(state.now())
   state.onReset(() => {
     inicio = new Date(state.now())

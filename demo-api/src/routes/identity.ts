@@ -18,7 +18,9 @@ import {
   requirePatient,
   sendError,
   stringField,
+  telefonoNormalizado,
 } from '../http'
+import type { RouteContext } from '../routeContext'
 import { newToken, MAX_FALLOS_SMS, VERIFICACION_MS, type SmsTransaccion } from '../identityState'
 import { htmlPage } from '../pages'
 import {
@@ -37,12 +39,6 @@ function escapeHtml(text: string): string {
 function isoDate(date: string): string {
   const match = /^(\d{2})\/(\d{2})\/(\d{4})$/.exec(date)
   return match ? `${match[3]}-${match[2]}-${match[1]}` : ''
-}
-
-/** A Spanish telephone number as nine digits, or undefined when it is not one. */
-export function telefonoNormalizado(value: string): string | undefined {
-  const digits = value.replace(/[\s-]/g, '').replace(/^(\+34|0034|34)(?=\d{9}$)/, '')
-  return /^[6-9]\d{8}$/.test(digits) ? digits : undefined
 }
 
 function mascara(telefono: string): string {
@@ -371,29 +367,8 @@ function pinRoutes(app: FastifyInstance, state: DemoState): void {
   })
 }
 
-export function identityRoutes(app: FastifyInstance, state: DemoState): void {
+export function identityRoutes(app: FastifyInstance, { state }: RouteContext): void {
   registrationRoutes(app, state)
   claveRoutes(app, state)
   pinRoutes(app, state)
-}
-
-/** Demo controls: the SMS outbox as a list and as a stream of events. */
-export function identityDemoRoutes(app: FastifyInstance, state: DemoState): void {
-  app.get('/__demo/sms', async () => state.identity.sms)
-
-  app.get('/__demo/sms/eventos', (request, reply) => {
-    reply.hijack()
-    // Written here, without the hooks' headers: no other origin may read it.
-    reply.raw.writeHead(200, {
-      'Content-Type': 'text/event-stream; charset=utf-8',
-      'Cache-Control': 'no-store',
-      Connection: 'keep-alive',
-      Vary: 'Origin',
-    })
-    reply.raw.write(': conectado\n\n')
-    const stop = state.identity.listenSms((sms) => {
-      reply.raw.write(`id: ${sms.id}\ndata: ${JSON.stringify(sms)}\n\n`)
-    })
-    request.raw.on('close', stop)
-  })
 }

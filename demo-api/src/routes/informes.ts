@@ -6,6 +6,7 @@
 
 import type { FastifyInstance } from 'fastify'
 import { answerErrorRecord, isErrorRecord, requireQueryPatient } from '../http'
+import type { RouteContext } from '../routeContext'
 import { pdfBase64 } from '../pdf'
 import {
   SIN_INFORMES,
@@ -14,7 +15,6 @@ import {
   type SeedInformeClinico,
   type SeedInformes,
 } from '../seed'
-import type { DemoState } from '../state'
 
 type ClaveLista = Exclude<keyof SeedInformes, 'historiaResumida'>
 
@@ -28,7 +28,7 @@ const LISTAS: Array<[string, ClaveLista]> = [
 ]
 
 /** The summary's path, as the configuration document's catalogue gives it. */
-export const HISTORIA_RESUMIDA_PATH = '/serviciosORV/v2/historiaClinicaResumida'
+const HISTORIA_RESUMIDA_PATH = '/serviciosORV/v2/historiaClinicaResumida'
 
 const dos = (n: number) => String(n).padStart(2, '0')
 
@@ -70,7 +70,7 @@ function agrupados(grupos: SeedGrupoInformes[], hoy: number) {
   )
 }
 
-export function informesRoutes(app: FastifyInstance, state: DemoState): void {
+export function informesRoutes(app: FastifyInstance, { state }: RouteContext): void {
   const informesDe = (cip: string): SeedInformes => seedInformes[cip] ?? SIN_INFORMES
 
   for (const [path, clave] of LISTAS) {

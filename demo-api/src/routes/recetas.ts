@@ -4,15 +4,16 @@
 
 import type { FastifyInstance } from 'fastify'
 import { answerErrorRecord, isErrorRecord, requireQueryPatient } from '../http'
+import type { RouteContext } from '../routeContext'
 import { pdfBase64 } from '../pdf'
 import { SIN_RECETAS, seedRecetas, type SeedRecetas } from '../seed'
-import type { Account, DemoState } from '../state'
+import type { Account } from '../state'
 
 function recetasDe(account: Account): SeedRecetas {
   return seedRecetas[account.cip] ?? SIN_RECETAS
 }
 
-export function recetasRoutes(app: FastifyInstance, state: DemoState): void {
+export function recetasRoutes(app: FastifyInstance, { state }: RouteContext): void {
   app.post('/serviciosORV/v2/tratamientosActivos', async (request, reply) => {
     const account = requireQueryPatient(state, request, reply)
     if (!account) return reply

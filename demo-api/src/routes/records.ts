@@ -9,15 +9,16 @@ import {
   requireAccount,
   requireQueryPatient,
 } from '../http'
+import type { RouteContext } from '../routeContext'
 import { pdfBase64 } from '../pdf'
 import { SIN_REGISTROS, seedRecords, type SeedErrorRegistro, type SeedRecords } from '../seed'
-import type { Account, DemoState } from '../state'
+import type { Account } from '../state'
 
 function registrosDe(account: Account): SeedRecords {
   return seedRecords[account.cip] ?? SIN_REGISTROS
 }
 
-export function recordsRoutes(app: FastifyInstance, state: DemoState): void {
+export function recordsRoutes(app: FastifyInstance, { state }: RouteContext): void {
   const lista = <K extends keyof SeedRecords>(
     path: string,
     kind: K,
