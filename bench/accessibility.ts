@@ -15,7 +15,7 @@ import { fileURLToPath } from 'node:url'
 import lighthouse from 'lighthouse'
 import { launch } from 'chrome-launcher'
 import { startDemoApi } from '../demo-api/src/server'
-import { DEFAULT_OAUTH_CLIENT_AUTH } from '../demo-api/src/routes/account'
+import { DEMO_CLIENT_AUTH } from '../demo-api/src/demoClient'
 import { chromiumFlags, findChromium } from './chromium'
 import { prepareBrowser } from './measure'
 import { SETTINGS } from './settings'
@@ -48,7 +48,7 @@ async function session(origin: string): Promise<Record<string, string>> {
     await fetch(`${origin}/api/oauth/token`, {
       method: 'POST',
       headers: {
-        Authorization: DEFAULT_OAUTH_CLIENT_AUTH,
+        Authorization: DEMO_CLIENT_AUTH,
         'Content-Type': 'application/x-www-form-urlencoded',
       },
       body: new URLSearchParams({ grant_type: 'password', username: DEMO_CIP, password: DEMO_PIN }),

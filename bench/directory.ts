@@ -10,7 +10,7 @@ import { resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import puppeteer, { type Browser, type Page } from 'puppeteer-core'
 import { startDemoApi, type RunningDemoApi } from '../demo-api/src/server'
-import { DEFAULT_OAUTH_CLIENT_AUTH } from '../demo-api/src/routes/account'
+import { DEMO_CLIENT_AUTH } from '../demo-api/src/demoClient'
 import { FARMACIAS_BENCH } from '../demo-api/src/seed'
 import type { ScreenFigures } from './directory.figures'
 
@@ -69,7 +69,7 @@ async function token(origin: string): Promise<string> {
   const answer = await fetch(`${origin}/api/oauth/token`, {
     method: 'POST',
     headers: {
-      Authorization: DEFAULT_OAUTH_CLIENT_AUTH,
+      Authorization: DEMO_CLIENT_AUTH,
       'Content-Type': 'application/x-www-form-urlencoded',
     },
     body: new URLSearchParams({ grant_type: 'password', username: DEMO_CIP, password: DEMO_PIN }),

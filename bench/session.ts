@@ -1,7 +1,7 @@
 // The signed-in visits of the benchmarks: a real token and user record from
 // the demo server, written into local storage as a signed-in phone keeps them.
 
-import { DEFAULT_OAUTH_CLIENT_AUTH } from '../demo-api/src/routes/account'
+import { DEMO_CLIENT_AUTH } from '../demo-api/src/demoClient'
 
 const DEMO_CIP = 'FEOT750314110021'
 const DEMO_PIN = '1234'
@@ -16,7 +16,7 @@ export async function signIn(origin: string): Promise<Session | string> {
     const tokenAnswer = await fetch(`${origin}/api/oauth/token`, {
       method: 'POST',
       headers: {
-        Authorization: DEFAULT_OAUTH_CLIENT_AUTH,
+        Authorization: DEMO_CLIENT_AUTH,
         'Content-Type': 'application/x-www-form-urlencoded',
       },
       body: new URLSearchParams({ grant_type: 'password', username: DEMO_CIP, password: DEMO_PIN }),

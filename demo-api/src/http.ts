@@ -1,6 +1,11 @@
-// Shared answers and input checks of the demo API.
+// What every route module shares: reading a request (body, fields, path, bearer
+// token), the input checks (card codes, PINs, dates), who is asking (the
+// signed-in account, the patient a request names) and the answers (errors,
+// refusals, waits, the seed's error records). Route modules import from here,
+// never from one another.
 
 import type { FastifyReply, FastifyRequest } from 'fastify'
+import type { SeedErrorRegistro } from './seed'
 import type { Account, DemoState } from './state'
 
 declare module 'fastify' {
@@ -106,6 +111,12 @@ export function isPin(value: string): boolean {
   return value.length >= 4 && value.length <= 12 && !/\s/.test(value)
 }
 
+/** A Spanish telephone number as nine digits, or undefined when it is not one. */
+export function telefonoNormalizado(value: string): string | undefined {
+  const digits = value.replace(/[\s-]/g, '').replace(/^(\+34|0034|34)(?=\d{9}$)/, '')
+  return /^[6-9]\d{8}$/.test(digits) ? digits : undefined
+}
+
 export const EMAIL_PATTERN = /^[A-Za-z0-9._-]+@[A-Za-z0-9.-]+\.[A-Za-z]{2,}$/
 
 /** A real calendar date written DD/MM/YYYY, not after today. */
@@ -180,6 +191,57 @@ export function requireSignOutAccount(
   reply: FastifyReply,
 ): Account | undefined {
   return checkedBearer(request, reply, (token) => state.signOutAccount(token))
+}
+
+/**
+ * The signed-in account when `code` (as the request gives it: a path segment, a
+ * query or a body member) is its own health-card code; otherwise undefined after
+ * answering 401 (no live token), 400 (not a code, see cipOf) or 403 (another
+ * patient's).
+ */
+export function requirePatient(
+  state: DemoState,
+  request: FastifyRequest,
+  reply: FastifyReply,
+  code: unknown,
+): Account | undefined {
+  const account = requireAccount(state, request, reply)
+  if (!account) return undefined
+  const cip = cipOf(code)
+  if (!cip) {
+    refuseCip(reply)
+    return undefined
+  }
+  if (cip !== account.cip) {
+    forbidden(reply)
+    return undefined
+  }
+  return account
+}
+
+/**
+ * requirePatient for the clinical services, whose only content is the query's
+ * `cip` (a repeated one is not a code).
+ */
+export function requireQueryPatient(
+  state: DemoState,
+  request: FastifyRequest,
+  reply: FastifyReply,
+): Account | undefined {
+  const query = isRecord(request.query) ? request.query : {}
+  return requirePatient(state, request, reply, query.cip)
+}
+
+/** Whether a seeded answer is an error record (see answerErrorRecord) rather than data. */
+export function isErrorRecord(value: unknown): value is SeedErrorRegistro {
+  return isRecord(value) && typeof value.codigo_error === 'number'
+}
+
+/** Answers a seeded error record of the clinical services with its status. */
+export function answerErrorRecord(reply: FastifyReply, error: SeedErrorRegistro): FastifyReply {
+  const body: Record<string, unknown> = { codigo_error: error.codigo_error }
+  if (error.descripcion !== undefined) body.descripcion = error.descripcion
+  return reply.code(error.status).type('application/json; charset=utf-8').send(body)
 }
 
 export function forbidden(reply: FastifyReply): FastifyReply {

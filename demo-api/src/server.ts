@@ -1,34 +1,39 @@
 // The demo API server: the configuration document, the API under /api (one route
-// module per subsystem in routes/), the stand-in outside pages under /demo, the
-// test controls under /__demo (routes/demo.ts and the subsystems' own, only while
-// demo controls are on, see access.ts) and, when given a folder, the built app
-// itself. Its own links start with the public origin, never with the Host a
-// request names.
+// module per subsystem in routes/), the map tiles and stand-in outside pages
+// under /demo, the test controls under /__demo (routes/demo.ts, only while demo
+// controls are on, see access.ts) and, when given a folder, the built app
+// itself. Every route module has one shape (routeContext.ts) and is mounted
+// here under its prefix. The server's own links start with the public origin,
+// never with the Host a request names.
 
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } from 'fastify'
-import { allowCrossOrigin, guardControls } from './access'
+import { allowCrossOrigin, CONTROL_PREFIX, guardControls } from './access'
 import { configDocument } from './configDocument'
 import { DEMO_CLIENT_AUTH } from './demoClient'
+import { DirectorioDemo } from './directoryState'
 import { FaultSwitch, parseFaultRules, type FaultRule } from './faults'
 import { publicOrigin, sendError } from './http'
+import type { Sms } from './identityState'
 import { pageRoutes } from './pages'
+import type { RouteContext, RouteModule } from './routeContext'
 import { accountRoutes } from './routes/account'
 import { appointmentRoutes } from './routes/appointments'
 import { cardRoutes } from './routes/card'
 import { demoControlRoutes } from './routes/demo'
+import { directoryRoutes } from './routes/directory'
 import { familyRoutes } from './routes/family'
-import { recordsRoutes } from './routes/records'
-import { recetasRoutes } from './routes/recetas'
-import { informesRoutes } from './routes/informes'
 import { homeRoutes } from './routes/home'
 import { hospitalRoutes } from './routes/hospital'
+import { identityRoutes } from './routes/identity'
+import { informesRoutes } from './routes/informes'
+import { recetasRoutes } from './routes/recetas'
+import { recordsRoutes } from './routes/records'
+import { FARMACIAS_DEMO } from './seed/directory'
 import { DEFAULT_CORS_ORIGINS, isLoopbackHost, publicOriginOf } from './settings'
-import { directoryDemoRoutes, registerDirectory } from './routes/directory'
-import { identityDemoRoutes, identityRoutes } from './routes/identity'
-import type { Sms } from './identityState'
 import { SigninLimiter, signinLimits, type SigninLimits } from './signinLimits'
 import { DemoState } from './state'
 import { staticRoutes } from './staticFiles'
+import { tileRoutes } from './tiles'
 import {
   LISTEN_BACKLOG,
   timeLimits,
@@ -91,6 +96,39 @@ function errorDescription(error: FastifyError, status: number): string {
   return 'Petición incorrecta'
 }
 
+/** The health service's API under /api, one module per subsystem. */
+const API_ROUTES: readonly RouteModule[] = [
+  accountRoutes,
+  homeRoutes,
+  familyRoutes,
+  appointmentRoutes,
+  cardRoutes,
+  identityRoutes,
+  recordsRoutes,
+  recetasRoutes,
+  hospitalRoutes,
+  informesRoutes,
+  directoryRoutes,
+]
+
+/** The test controls under /__demo, registered only while demo controls are on. */
+const CONTROL_ROUTES: readonly RouteModule[] = [demoControlRoutes]
+
+/** Registers route modules in one scope under `prefix`, each given the same context. */
+function mount(
+  app: FastifyInstance,
+  prefix: string,
+  modules: readonly RouteModule[],
+  context: RouteContext,
+): void {
+  app.register(
+    async (scope) => {
+      for (const routes of modules) routes(scope, context)
+    },
+    { prefix },
+  )
+}
+
 export interface RouteEntry {
   method: string
   url: string
@@ -145,9 +183,17 @@ export function buildServer(options: DemoServerOptions = {}): FastifyInstance {
     if (typeof rules === 'string') throw new Error(`Reglas de fallo no válidas: ${rules}`)
     faults.set(rules)
   }
-  const clientAuth = options.oauthClientAuth ?? DEMO_CLIENT_AUTH
   const limiter = new SigninLimiter(signinLimits(options.signinLimits), state.now)
   state.onReset(() => limiter.reset())
+  const directorio = new DirectorioDemo(options.farmacias ?? FARMACIAS_DEMO)
+  state.onReset(() => directorio.reset())
+  const context: RouteContext = {
+    state,
+    clientAuth: options.oauthClientAuth ?? DEMO_CLIENT_AUTH,
+    limiter,
+    directorio,
+    faults,
+  }
 
   // The app and the API can live on different origins (the native shell's web
   // view always does): the configured ones may read the answers.
@@ -186,33 +232,11 @@ export function buildServer(options: DemoServerOptions = {}): FastifyInstance {
     return configDocument(publicOrigin(request))
   })
 
-  app.register(
-    async (api) => {
-      accountRoutes(api, state, clientAuth, limiter)
-      homeRoutes(api, state)
-      familyRoutes(api, state)
-      appointmentRoutes(api, state)
-      cardRoutes(api, state)
-      identityRoutes(api, state)
-      recordsRoutes(api, state)
-      recetasRoutes(api, state)
-      hospitalRoutes(api, state)
-      informesRoutes(api, state)
-    },
-    { prefix: '/api' },
-  )
-
-  const directorio = registerDirectory(app, state, { farmacias: options.farmacias })
-
+  mount(app, '/api', API_ROUTES, context)
+  tileRoutes(app)
   pageRoutes(app)
-
-  // Every /__demo route is registered here, and guardControls answers for any
-  // that were not.
-  if (controlsOn) {
-    demoControlRoutes(app, state, faults)
-    identityDemoRoutes(app, state)
-    directoryDemoRoutes(app, directorio)
-  }
+  // guardControls answers for every /__demo path, these and any other.
+  if (controlsOn) mount(app, CONTROL_PREFIX, CONTROL_ROUTES, context)
 
   if (options.staticDir) staticRoutes(app, options.staticDir)
 

@@ -1,8 +1,11 @@
-// Map tiles for the demo, drawn here: 256 × 256 PNG pictures of a made-up
-// street plan (land, a street grid that shifts from tile to tile, parks and a
-// river), so the map view shows something without any outside tile server.
+// Map tiles for the demo, drawn and served here (/demo/tiles/{z}/{x}/{y}.png):
+// 256 × 256 PNG pictures of a made-up street plan (land, a street grid that
+// shifts from tile to tile, parks and a river), so the map view shows
+// something without any outside tile server.
 
 import { crc32, deflateSync } from 'node:zlib'
+import type { FastifyInstance } from 'fastify'
+import { param } from './http'
 
 const SIZE = 256
 
@@ -116,4 +119,19 @@ export function tile(z: number, x: number, y: number): Buffer | undefined {
     cache.set(key, png)
   }
   return png
+}
+
+/** The tiles under /demo/tiles, outside /api: fetched without a bearer token, as from a tile server. */
+export function tileRoutes(app: FastifyInstance): void {
+  app.get('/demo/tiles/:z/:x/:y', async (request, reply) => {
+    const y = /^(\d+)\.png$/.exec(param(request, 'y'))?.[1]
+    const png = tile(
+      Number(param(request, 'z')),
+      Number(param(request, 'x')),
+      y === undefined ? Number.NaN : Number(y),
+    )
+    if (!png)
+      return reply.code(404).send({ codigo_error: 404, descripcion: 'No existe esa tesela' })
+    return reply.type('image/png').header('Cache-Control', 'public, max-age=86400').send(png)
+  })
 }

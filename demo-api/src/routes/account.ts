@@ -12,23 +12,16 @@ import {
   param,
   refuseCip,
   requireAccount,
+  requirePatient,
   requireSignOutAccount,
   sendError,
   stringField,
   bearerToken,
   tooManyRequests,
 } from '../http'
+import type { RouteContext } from '../routeContext'
 import type { SigninLimiter } from '../signinLimits'
-import {
-  TOKEN_LIFETIME_S,
-  userRecord,
-  type Account,
-  type DemoState,
-  type Dispositivo,
-} from '../state'
-
-/** The demo client's header value, under the name callers outside demo-api import. */
-export { DEMO_CLIENT_AUTH as DEFAULT_OAUTH_CLIENT_AUTH } from '../demoClient'
+import { TOKEN_LIFETIME_S, userRecord, type Account, type Dispositivo } from '../state'
 
 function oauthError(error: string, description: string) {
   return { error, error_description: description }
@@ -79,9 +72,7 @@ const changeLimited = () => ({ respuesta: false })
 
 export function accountRoutes(
   app: FastifyInstance,
-  state: DemoState,
-  clientAuth: string,
-  limiter: SigninLimiter,
+  { state, clientAuth, limiter }: RouteContext,
 ): void {
   app.post('/oauth/token', async (request, reply) => {
     if (request.headers.authorization !== clientAuth) {
@@ -189,11 +180,8 @@ export function accountRoutes(
   })
 
   app.post('/orvapi/:cip/dispositivo', async (request, reply) => {
-    const account = requireAccount(state, request, reply)
+    const account = requirePatient(state, request, reply, param(request, 'cip'))
     if (!account) return reply
-    const cip = cipOf(param(request, 'cip'))
-    if (!cip) return refuseCip(reply)
-    if (cip !== account.cip) return forbidden(reply)
     const body = bodyRecord(request)
     const device = body && parseDevice(body)
     if (!device) {

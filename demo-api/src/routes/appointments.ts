@@ -6,9 +6,9 @@
 
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import { bodyRecord, cipOf, refuseCip, requireAccount, sendError, stringField } from '../http'
+import type { RouteContext } from '../routeContext'
 import { pdfBase64 } from '../pdf'
 import type { AccesoDemo } from '../citas'
-import type { DemoState } from '../state'
 
 const ERROR = {
   app: [1000, 'Aplicación no reconocida por el servicio de citas'],
@@ -39,7 +39,7 @@ function query(request: FastifyRequest): Record<string, string | undefined> {
   )
 }
 
-export function appointmentRoutes(app: FastifyInstance, state: DemoState): void {
+export function appointmentRoutes(app: FastifyInstance, { state }: RouteContext): void {
   const { citas } = state
 
   /** The conversation of the request's access token, or undefined after an error answer. */

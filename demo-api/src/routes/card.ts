@@ -2,7 +2,7 @@
 // contact data of the health-card database (Civitas), each only for the
 // signed-in patient's own card code.
 
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
+import type { FastifyInstance } from 'fastify'
 import { barcodeImage, qrImage } from '../cardImages'
 import {
   bodyRecord,
@@ -11,36 +11,12 @@ import {
   forbidden,
   refuseCip,
   requireAccount,
+  requireQueryPatient,
   sendError,
   stringField,
 } from '../http'
-import type { Account, DemoState } from '../state'
-
-/** The card code of a query `cip`, or undefined when it is missing, repeated or not one. */
-function queryCip(request: FastifyRequest): string | undefined {
-  const query = request.query as Record<string, unknown> | undefined
-  return cipOf(query?.cip)
-}
-
-/** The signed-in account when the query names its own code; else the error is sent. */
-function ownAccount(
-  state: DemoState,
-  request: FastifyRequest,
-  reply: FastifyReply,
-): Account | undefined {
-  const account = requireAccount(state, request, reply)
-  if (!account) return undefined
-  const cip = queryCip(request)
-  if (cip === undefined) {
-    refuseCip(reply)
-    return undefined
-  }
-  if (cip !== account.cip) {
-    forbidden(reply)
-    return undefined
-  }
-  return account
-}
+import type { RouteContext } from '../routeContext'
+import type { Account } from '../state'
 
 function cardRecord(account: Account) {
   return {
@@ -122,7 +98,7 @@ function parseUpdate(body: Record<string, unknown>): CivitasUpdate | string {
   return update
 }
 
-export function cardRoutes(app: FastifyInstance, state: DemoState): void {
+export function cardRoutes(app: FastifyInstance, { state }: RouteContext): void {
   app.post('/tarjetaCipFecha', async (request, reply) => {
     const account = requireAccount(state, request, reply)
     if (!account) return reply
@@ -146,13 +122,13 @@ export function cardRoutes(app: FastifyInstance, state: DemoState): void {
   })
 
   app.post('/serviciosORV/v2/datosTSV', async (request, reply) => {
-    const account = ownAccount(state, request, reply)
+    const account = requireQueryPatient(state, request, reply)
     if (!account) return reply
     return virtualCard(account)
   })
 
   app.post('/serviciosORV/v2/recuperoCivitas', async (request, reply) => {
-    const account = ownAccount(state, request, reply)
+    const account = requireQueryPatient(state, request, reply)
     if (!account) return reply
     return { ...account.civitas }
   })

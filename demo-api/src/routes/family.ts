@@ -14,7 +14,8 @@ import {
   sendError,
   stringField,
 } from '../http'
-import { familiares, type Account, type DemoState } from '../state'
+import type { RouteContext } from '../routeContext'
+import { familiares, type Account } from '../state'
 
 const MAX_FAMILIARES = 10
 const MAX_DESCRIPCION = 100
@@ -56,7 +57,7 @@ function parseFamiliar(
   return { cip, fechaNacimiento, descripcion, idUser }
 }
 
-export function familyRoutes(app: FastifyInstance, state: DemoState): void {
+export function familyRoutes(app: FastifyInstance, { state }: RouteContext): void {
   app.get('/familiares/:id', async (request, reply) => {
     const account = requireAccount(state, request, reply)
     if (!account) return reply

@@ -1,9 +1,9 @@
 // Home screen data: the banner, the telemonitoring token and the notification list.
 
 import { randomBytes } from 'node:crypto'
-import type { FastifyInstance, FastifyRequest } from 'fastify'
-import { cipOf, forbidden, param, publicOrigin, refuseCip, requireAccount } from '../http'
-import type { DemoState } from '../state'
+import type { FastifyInstance } from 'fastify'
+import { param, publicOrigin, requireAccount, requirePatient } from '../http'
+import type { RouteContext } from '../routeContext'
 
 function bannerSvg(): string {
   return [
@@ -22,14 +22,9 @@ function bannerSvg(): string {
 }
 
 /** The banner picture as a data address. */
-export const BANNER_IMAGE = `data:image/svg+xml;base64,${Buffer.from(bannerSvg(), 'utf8').toString('base64')}`
+const BANNER_IMAGE = `data:image/svg+xml;base64,${Buffer.from(bannerSvg(), 'utf8').toString('base64')}`
 
-/** The public origin of this server (never the request's Host header). */
-export function origin(request: FastifyRequest): string {
-  return publicOrigin(request)
-}
-
-export function homeRoutes(app: FastifyInstance, state: DemoState): void {
+export function homeRoutes(app: FastifyInstance, { state }: RouteContext): void {
   app.get('/banner/app', async (request, reply) => {
     const account = requireAccount(state, request, reply)
     if (!account) return reply
@@ -38,7 +33,7 @@ export function homeRoutes(app: FastifyInstance, state: DemoState): void {
         return {
           activo: true,
           base64: BANNER_IMAGE,
-          url: `${origin(request)}/demo/web/campana-gripe`,
+          url: `${publicOrigin(request)}/demo/web/campana-gripe`,
         }
       case 'sinUrl':
         return { activo: true, base64: BANNER_IMAGE }
@@ -56,12 +51,9 @@ export function homeRoutes(app: FastifyInstance, state: DemoState): void {
   })
 
   app.get('/orvapi/notificaciones/:cip', async (request, reply) => {
-    const account = requireAccount(state, request, reply)
+    const account = requirePatient(state, request, reply, param(request, 'cip'))
     if (!account) return reply
-    const cip = cipOf(param(request, 'cip'))
-    if (!cip) return refuseCip(reply)
-    if (cip !== account.cip) return forbidden(reply)
-    const base = origin(request)
+    const base = publicOrigin(request)
     return [...account.notificaciones]
       .sort((a, b) => b.fechaEnvio.localeCompare(a.fechaEnvio))
       .map((n) => (n.url ? { ...n, url: `${base}${n.url}` } : { ...n }))

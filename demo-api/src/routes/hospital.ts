@@ -3,9 +3,9 @@
 // the day the demo started (or was last reset), in the server's time zone.
 
 import type { FastifyInstance } from 'fastify'
+import { answerErrorRecord, requireQueryPatient } from '../http'
+import type { RouteContext } from '../routeContext'
 import { seedCitasHospital, type SeedCitaHospital } from '../seed'
-import type { DemoState } from '../state'
-import { answerError, pacienteDe } from './records'
 
 const dos = (n: number) => String(n).padStart(2, '0')
 
@@ -20,17 +20,17 @@ function comoRegistro(inicio: Date, { dia, ...cita }: SeedCitaHospital) {
   return { fechaCita: diaDesde(inicio, dia), ...cita }
 }
 
-export function hospitalRoutes(app: FastifyInstance, state: DemoState): void {
+export function hospitalRoutes(app: FastifyInstance, { state }: RouteContext): void {
   let inicio = new Date(state.now())
   state.onReset(() => {
     inicio = new Date(state.now())
   })
 
   app.post('/serviciosORV/v2/listadoCitasHospitalarias', async (request, reply) => {
-    const account = pacienteDe(state, request, reply)
+    const account = requireQueryPatient(state, request, reply)
     if (!account) return reply
     const citas = seedCitasHospital[account.cip] ?? []
-    if (!Array.isArray(citas)) return answerError(reply, citas)
+    if (!Array.isArray(citas)) return answerErrorRecord(reply, citas)
     return citas.map((cita) => comoRegistro(inicio, cita))
   })
 }

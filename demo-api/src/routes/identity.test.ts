@@ -5,7 +5,7 @@ import { buildServer } from '../server'
 import type { Sms } from '../identityState'
 import { seedTarjetas, TELEFONO_CON_AUTORIZACION } from '../seed/identity'
 import { bearer, seed, signIn, tokenRequest } from '../test/support'
-import { telefonoNormalizado } from './identity'
+import { telefonoNormalizado } from '../http'
 
 let app: FastifyInstance
 let sms: Sms[]

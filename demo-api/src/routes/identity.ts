@@ -15,9 +15,12 @@ import {
   param,
   refuseCip,
   requireAccount,
+  requirePatient,
   sendError,
   stringField,
+  telefonoNormalizado,
 } from '../http'
+import type { RouteContext } from '../routeContext'
 import { newToken, MAX_FALLOS_SMS, VERIFICACION_MS, type SmsTransaccion } from '../identityState'
 import { htmlPage } from '../pages'
 import {
@@ -36,12 +39,6 @@ function escapeHtml(text: string): string {
 function isoDate(date: string): string {
   const match = /^(\d{2})\/(\d{2})\/(\d{4})$/.exec(date)
   return match ? `${match[3]}-${match[2]}-${match[1]}` : ''
-}
-
-/** A Spanish telephone number as nine digits, or undefined when it is not one. */
-export function telefonoNormalizado(value: string): string | undefined {
-  const digits = value.replace(/[\s-]/g, '').replace(/^(\+34|0034|34)(?=\d{9}$)/, '')
-  return /^[6-9]\d{8}$/.test(digits) ? digits : undefined
 }
 
 function mascara(telefono: string): string {
@@ -256,18 +253,9 @@ function pinRequest(
   request: FastifyRequest,
   reply: FastifyReply,
 ): PinRequest | undefined {
-  const account = requireAccount(state, request, reply)
-  if (!account) return undefined
   const body = bodyRecord(request) ?? {}
-  const cip = cipOf(body.identificacion)
-  if (!cip) {
-    refuseCip(reply)
-    return undefined
-  }
-  if (cip !== account.cip) {
-    forbidden(reply)
-    return undefined
-  }
+  const account = requirePatient(state, request, reply, body.identificacion)
+  if (!account) return undefined
   if (stringField(body, 'fechaNacimiento') !== isoDate(account.fechaNacimiento)) {
     badRequest(reply, 'La fecha de nacimiento no corresponde al paciente')
     return undefined
@@ -370,41 +358,17 @@ function pinRoutes(app: FastifyInstance, state: DemoState): void {
   })
 
   app.post('/pin8/checkToken', async (request, reply) => {
-    const account = requireAccount(state, request, reply)
-    if (!account) return reply
     const body = bodyRecord(request) ?? {}
-    const cip = cipOf(body.identificacion)
-    if (!cip) return refuseCip(reply)
-    if (cip !== account.cip) return forbidden(reply)
+    const account = requirePatient(state, request, reply, body.identificacion)
+    if (!account) return reply
     const v = state.identity.verificaciones.get(stringField(body, 'token') ?? '')
     const valido = v !== undefined && v.cip === account.cip && v.expira > Date.now()
     return { valido: valido ? 'true' : 'false' }
   })
 }
 
-export function identityRoutes(app: FastifyInstance, state: DemoState): void {
+export function identityRoutes(app: FastifyInstance, { state }: RouteContext): void {
   registrationRoutes(app, state)
   claveRoutes(app, state)
   pinRoutes(app, state)
-}
-
-/** Demo controls: the SMS outbox as a list and as a stream of events. */
-export function identityDemoRoutes(app: FastifyInstance, state: DemoState): void {
-  app.get('/__demo/sms', async () => state.identity.sms)
-
-  app.get('/__demo/sms/eventos', (request, reply) => {
-    reply.hijack()
-    // Written here, without the hooks' headers: no other origin may read it.
-    reply.raw.writeHead(200, {
-      'Content-Type': 'text/event-stream; charset=utf-8',
-      'Cache-Control': 'no-store',
-      Connection: 'keep-alive',
-      Vary: 'Origin',
-    })
-    reply.raw.write(': conectado\n\n')
-    const stop = state.identity.listenSms((sms) => {
-      reply.raw.write(`id: ${sms.id}\ndata: ${JSON.stringify(sms)}\n\n`)
-    })
-    request.raw.on('close', stop)
-  })
 }

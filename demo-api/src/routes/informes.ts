@@ -5,6 +5,8 @@
 // signed-in patient's own `cip`.
 
 import type { FastifyInstance } from 'fastify'
+import { answerErrorRecord, isErrorRecord, requireQueryPatient } from '../http'
+import type { RouteContext } from '../routeContext'
 import { pdfBase64 } from '../pdf'
 import {
   SIN_INFORMES,
@@ -13,8 +15,6 @@ import {
   type SeedInformeClinico,
   type SeedInformes,
 } from '../seed'
-import type { DemoState } from '../state'
-import { answerError, esError, pacienteDe } from './records'
 
 type ClaveLista = Exclude<keyof SeedInformes, 'historiaResumida'>
 
@@ -28,7 +28,7 @@ const LISTAS: Array<[string, ClaveLista]> = [
 ]
 
 /** The summary's path, as the configuration document's catalogue gives it. */
-export const HISTORIA_RESUMIDA_PATH = '/serviciosORV/v2/historiaClinicaResumida'
+const HISTORIA_RESUMIDA_PATH = '/serviciosORV/v2/historiaClinicaResumida'
 
 const dos = (n: number) => String(n).padStart(2, '0')
 
@@ -70,24 +70,24 @@ function agrupados(grupos: SeedGrupoInformes[], hoy: number) {
   )
 }
 
-export function informesRoutes(app: FastifyInstance, state: DemoState): void {
+export function informesRoutes(app: FastifyInstance, { state }: RouteContext): void {
   const informesDe = (cip: string): SeedInformes => seedInformes[cip] ?? SIN_INFORMES
 
   for (const [path, clave] of LISTAS) {
     app.post(path, async (request, reply) => {
-      const account = pacienteDe(state, request, reply)
+      const account = requireQueryPatient(state, request, reply)
       if (!account) return reply
       const lista = informesDe(account.cip)[clave]
-      if (esError(lista)) return answerError(reply, lista)
+      if (isErrorRecord(lista)) return answerErrorRecord(reply, lista)
       return agrupados(lista, state.now())
     })
   }
 
   app.post(HISTORIA_RESUMIDA_PATH, async (request, reply) => {
-    const account = pacienteDe(state, request, reply)
+    const account = requireQueryPatient(state, request, reply)
     if (!account) return reply
     const historia = informesDe(account.cip).historiaResumida
-    if (esError(historia)) return answerError(reply, historia)
+    if (isErrorRecord(historia)) return answerErrorRecord(reply, historia)
     return {
       descripcion: historia.descripcion,
       pdf:

@@ -1,59 +1,34 @@
 // The clinical record services under /serviciosORV/v2/: bearer POSTs whose only
 // content is the query parameter `cip`, which must be the signed-in patient's.
 
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
-import { cipOf, forbidden, isRecord, publicOrigin, refuseCip, requireAccount } from '../http'
+import type { FastifyInstance } from 'fastify'
+import {
+  answerErrorRecord,
+  isErrorRecord,
+  publicOrigin,
+  requireAccount,
+  requireQueryPatient,
+} from '../http'
+import type { RouteContext } from '../routeContext'
 import { pdfBase64 } from '../pdf'
 import { SIN_REGISTROS, seedRecords, type SeedErrorRegistro, type SeedRecords } from '../seed'
-import type { Account, DemoState } from '../state'
-
-export function esError(value: unknown): value is SeedErrorRegistro {
-  return isRecord(value) && typeof value.codigo_error === 'number'
-}
-
-/** The signed-in account whose own code the query names, or undefined after answering. */
-export function pacienteDe(
-  state: DemoState,
-  request: FastifyRequest,
-  reply: FastifyReply,
-): Account | undefined {
-  const account = requireAccount(state, request, reply)
-  if (!account) return undefined
-  const query = isRecord(request.query) ? request.query : {}
-  const cip = cipOf(query.cip)
-  if (!cip) {
-    refuseCip(reply)
-    return undefined
-  }
-  if (cip !== account.cip) {
-    forbidden(reply)
-    return undefined
-  }
-  return account
-}
+import type { Account } from '../state'
 
 function registrosDe(account: Account): SeedRecords {
   return seedRecords[account.cip] ?? SIN_REGISTROS
 }
 
-/** Answers an error record of the records services with its status. */
-export function answerError(reply: FastifyReply, error: SeedErrorRegistro): FastifyReply {
-  const body: Record<string, unknown> = { codigo_error: error.codigo_error }
-  if (error.descripcion !== undefined) body.descripcion = error.descripcion
-  return reply.code(error.status).type('application/json; charset=utf-8').send(body)
-}
-
-export function recordsRoutes(app: FastifyInstance, state: DemoState): void {
+export function recordsRoutes(app: FastifyInstance, { state }: RouteContext): void {
   const lista = <K extends keyof SeedRecords>(
     path: string,
     kind: K,
     shape: (value: Exclude<SeedRecords[K], SeedErrorRegistro | null>) => unknown,
   ) => {
     app.post(path, async (request, reply) => {
-      const account = pacienteDe(state, request, reply)
+      const account = requireQueryPatient(state, request, reply)
       if (!account) return reply
       const value = registrosDe(account)[kind]
-      if (esError(value)) return answerError(reply, value)
+      if (isErrorRecord(value)) return answerErrorRecord(reply, value)
       // A patient without a record: a successful answer with no body.
       if (value === null) return reply.code(200).send('')
       return shape(value as Exclude<SeedRecords[K], SeedErrorRegistro | null>)
@@ -104,7 +79,7 @@ export function recordsRoutes(app: FastifyInstance, state: DemoState): void {
     const account = requireAccount(state, request, reply)
     if (!account) return reply
     const imagen = registrosDe(account).imagen
-    if (esError(imagen)) return answerError(reply, imagen)
+    if (isErrorRecord(imagen)) return answerErrorRecord(reply, imagen)
     const url = imagen.urlIdonia
     return {
       urlIdonia:
