@@ -20,12 +20,15 @@ export default defineConfigWithVueTs(
       'tools/cap-node/**',
     ],
   },
-  pluginVue.configs['flat/essential'],
+  pluginVue.configs['flat/recommended'],
   vueTsConfigs.recommended,
   {
     name: 'app/rules',
     rules: {
       'no-console': ['error', { allow: ['warn', 'error'] }],
+      // Views keep their screen's one-word name (Login, Ajustes, Mapa); a clash
+      // with an HTML element is still caught by vue/no-reserved-component-names.
+      'vue/multi-word-component-names': 'off',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_' }],
     },
   },

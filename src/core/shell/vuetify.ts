@@ -25,8 +25,16 @@ export function createAppVuetify(theme: ThemeName = 'light', ssr = false) {
       },
     },
     components: { VBtn },
+    // What most cards, panels and dialogs share. A component that differs says
+    // so itself; an empty colour ("") keeps Vuetify's own surface. The first
+    // screen's light components (firstscreen/*Ligero.vue) draw without
+    // Vuetify's code and carry these values themselves.
     defaults: {
       VBtn: { rounded: 'lg' },
+      VCard: { color: 'backgroundcard' },
+      VExpansionPanels: { bgColor: 'backgroundcard' },
+      // A dialog keeps 16 px clear on each side of a narrow screen, whatever its width.
+      VDialog: { maxWidth: 'calc(100vw - 32px)' },
     },
   })
 }
