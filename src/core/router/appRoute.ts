@@ -32,6 +32,12 @@ export interface AppRoute {
    * other navigation away from it ends there instead.
    */
   confinedTo?: string
+  /**
+   * Starts, as a navigation enters the route and before its view is loaded,
+   * what the screen will show (its view then waits for that same request).
+   * It never delays nor stops the navigation.
+   */
+  prepare?: () => void
 }
 
 declare module 'vue-router' {
