@@ -66,6 +66,12 @@ const PROBES = `
       }
       check()
     })
+`
+
+// The naive page's list is timed from its navigation start. Only that page
+// gets this probe: on the app, which has no such rows, it would look for them
+// in every frame for as long as the page lives.
+const NAIVE_PROBE = `
   document.addEventListener('DOMContentLoaded', () => {
     window.__listPaint = window.__firstRows('li', 0)
   })
@@ -209,6 +215,7 @@ async function measureNaive(
 ): Promise<ScreenFigures> {
   const { browser, page } = await phone(options)
   try {
+    await page.evaluateOnNewDocument(NAIVE_PROBE)
     await slowDown(page)
     const query = new URLSearchParams({ api: `${apiOrigin}/api`, token: await token(apiOrigin) })
     await page.goto(`${naiveOrigin}/?${query}`, { waitUntil: 'load' })
