@@ -28,7 +28,9 @@ export const directoryRoutes: AppRoute[] = [
     // Should this fail, the view asks itself.
     prepare: () => {
       import('./farmacias/listado')
-        .then(({ adelantarFarmacias }) => adelantarFarmacias())
+        .then(({ adelantarFarmacias }) => {
+          adelantarFarmacias()
+        })
         .catch((error: unknown) => console.warn('Farmacias no pedidas al entrar', error))
     },
   },

@@ -12,9 +12,6 @@ import { adelantarFarmacias, filasDe, respuestaFarmacias } from './listado'
 
 const jose = { nombre: 'FARMACIA JOSÉ', direccion: 'Rúa do Paseo, 1', poblacion: 'Ourense' }
 
-/** The fake network answers at once: a short while later every answer is in. */
-const answered = () => new Promise((done) => setTimeout(done, 10))
-
 let net: FakeNetwork
 let answer: FakeAnswer
 
@@ -29,8 +26,8 @@ afterEach(() => net.restore())
 
 describe('the pharmacy request', () => {
   it('is sent once: the screen waits for the one its navigation started', async () => {
-    adelantarFarmacias()
-    adelantarFarmacias()
+    const early = adelantarFarmacias()
+    expect(adelantarFarmacias()).toBe(early)
     const response = await respuestaFarmacias()
     expect(response?.status).toBe(200)
     expect(net.sent).toHaveLength(1)
@@ -42,9 +39,8 @@ describe('the pharmacy request', () => {
 
   it('shows a failure once: the same screen sees it, the next asks again', async () => {
     answer = 'no-answer'
-    adelantarFarmacias()
-    // The answer came before the screen was shown: the screen still takes it.
-    await answered()
+    // The answer comes before the screen is shown: the screen still takes it.
+    await adelantarFarmacias()
     expect(await respuestaFarmacias()).toBeUndefined()
     expect(net.sent).toHaveLength(1)
     answer = { json: [jose] }
@@ -54,8 +50,7 @@ describe('the pharmacy request', () => {
 
   it('asks again when a navigation was given up after its request had failed', async () => {
     answer = 'no-answer'
-    adelantarFarmacias()
-    await answered()
+    await adelantarFarmacias()
     answer = { json: [jose] }
     adelantarFarmacias()
     expect(net.sent).toHaveLength(2)

@@ -44,8 +44,14 @@ function pedir(store: FarmaciasStore, tomada: boolean): Peticion {
   // The request never fails as a rejection (see the API client).
   void peticion.respuesta.then(() => {
     peticion.resuelta = true
-    const lista = store.getListadoFarmacias
-    if (lista.length > 0) filasDe(lista)
+    // The rows are made as soon as nothing more urgent waits (the route still
+    // loading, the screen before starting to leave); the view makes them
+    // itself if it comes first.
+    porTramos(() => {
+      const lista = store.getListadoFarmacias
+      if (lista.length > 0) filasDe(lista)
+      return true
+    })
   })
   return peticion
 }
@@ -53,13 +59,16 @@ function pedir(store: FarmaciasStore, tomada: boolean): Peticion {
 /**
  * As a navigation enters the pharmacy screen: asks for today's list unless it
  * is held or being asked for already. An answered request that no screen took
- * (its navigation was given up) is asked again.
+ * (its navigation was given up) is asked again. Gives the request that is out,
+ * if any.
  */
-export function adelantarFarmacias(store: FarmaciasStore = useFarmaciasStore()): void {
-  if (store.getListadoFarmacias.length > 0) return
+export function adelantarFarmacias(
+  store: FarmaciasStore = useFarmaciasStore(),
+): Promise<ApiResult> | undefined {
+  if (store.getListadoFarmacias.length > 0) return undefined
   const actual = peticiones.get(store)
-  if (actual && !actual.resuelta) return
-  pedir(store, false)
+  if (actual && !actual.resuelta) return actual.respuesta
+  return pedir(store, false).respuesta
 }
 
 /**
