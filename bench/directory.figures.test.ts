@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest'
 import {
-  directoryExitCode,
   directoryVerdict,
   formatDirectoryTable,
   summarise,
@@ -94,12 +93,6 @@ describe('pharmacy screen figures', () => {
     ],
   )('%s', (_, app, naive, expected) => {
     expect(verdict(app, naive)).toMatchObject(expected)
-  })
-
-  it('exits with 1 when a median misses a target, 0 when all are met', () => {
-    const app = summariseRuns([figures([10, 12], 8e6, 400)])
-    expect(directoryExitCode(app, summariseRuns([figures([300], 2e6, 900)]))).toBe(0)
-    expect(directoryExitCode(app, summariseRuns([figures([300], 2e6, 700)]))).toBe(1)
   })
 
   it('prints one line per figure: the app, the naive page, the target and the verdict', () => {

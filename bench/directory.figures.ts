@@ -73,7 +73,7 @@ export interface DirectoryVerdict {
   speedup: number | null
   speedupMet: boolean
   heap: boolean
-  /** Every target met. */
+  /** Every target met: `npm run bench` exits with 1 otherwise. */
   met: boolean
 }
 
@@ -103,11 +103,6 @@ export function directoryVerdict(app: ScreenSummary, naive: ScreenSummary): Dire
       verdict.speedupMet &&
       verdict.heap,
   }
-}
-
-/** What `npm run bench` exits with for this section: 1 when a median misses a target. */
-export function directoryExitCode(app: ScreenSummary, naive: ScreenSummary): 0 | 1 {
-  return directoryVerdict(app, naive).met ? 0 : 1
 }
 
 const ms = (value: number | null) => (value === null ? '–' : `${value.toFixed(1)} ms`)

@@ -13,7 +13,12 @@ import puppeteer, { type Browser, type Page } from 'puppeteer-core'
 import { startDemoApi, type RunningDemoApi } from '../demo-api/src/server'
 import { DEFAULT_OAUTH_CLIENT_AUTH } from '../demo-api/src/routes/account'
 import { FARMACIAS_BENCH } from '../demo-api/src/seed'
-import { summariseRuns, type ScreenFigures, type ScreenSummary } from './directory.figures'
+import {
+  directoryVerdict,
+  summariseRuns,
+  type ScreenFigures,
+  type ScreenSummary,
+} from './directory.figures'
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url))
 export const NAIVE_DIR = resolve(ROOT, 'bench/naive')
@@ -41,6 +46,8 @@ export interface DirectoryResults {
   naive: ScreenFigures[]
   /** The medians over the runs, as the section's table shows them. */
   medians: { app: ScreenSummary; naive: ScreenSummary }
+  /** Every median meets its target. */
+  met: boolean
 }
 
 // Runs in the page before anything else: frame-exact probes. A probe's time
@@ -252,13 +259,15 @@ export async function measureDirectory(options: DirectoryOptions): Promise<Direc
       appRuns.push(await measureApp(options, app.url))
       naiveRuns.push(await measureNaive(options, naive.url, app.url))
     }
+    const medians = { app: summariseRuns(appRuns), naive: summariseRuns(naiveRuns) }
     return {
       pharmacies: FARMACIAS_BENCH,
       typedWord: TYPED_WORD,
       cpuSlowdown: CPU_SLOWDOWN,
       app: appRuns,
       naive: naiveRuns,
-      medians: { app: summariseRuns(appRuns), naive: summariseRuns(naiveRuns) },
+      medians,
+      met: directoryVerdict(medians.app, medians.naive).met,
     }
   } finally {
     await Promise.allSettled([app?.close(), naive?.close()])

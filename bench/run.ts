@@ -33,7 +33,7 @@ import {
 } from './report'
 import { SETTINGS, type BenchSetting } from './settings'
 import { measureDirectory, type DirectoryResults } from './directory'
-import { directoryExitCode, formatDirectoryTable } from './directory.figures'
+import { formatDirectoryTable } from './directory.figures'
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url))
 const FLOOR_DIR = resolve(ROOT, 'bench/floor')
@@ -241,7 +241,7 @@ async function directorySection(chromePath: string, appDir: string): Promise<num
     const saved = writeDirectoryResults({ startedAt, ...results })
     console.log(`\n${formatDirectoryTable(results.app, results.naive, results.pharmacies)}`)
     console.log(`Figures in bench/results/directory-latest.json and ${saved}.`)
-    return directoryExitCode(results.medians.app, results.medians.naive)
+    return results.met ? 0 : 1
   } catch (error) {
     console.error('The pharmacy section failed:', error instanceof Error ? error.message : error)
     return 1
