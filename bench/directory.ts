@@ -4,7 +4,8 @@
 // size with the CPU slowed down 4×, and gives: the time from opening the
 // screen to the first painted frame with rows, the time from each keystroke of
 // a typed word to the next painted frame, and the used JS heap after
-// scrolling the whole list (after a garbage collection).
+// scrolling the whole list (after a garbage collection). Every run measures
+// both pages, each in a fresh browser; the section reports the medians.
 
 import { resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
@@ -12,7 +13,12 @@ import puppeteer, { type Browser, type Page } from 'puppeteer-core'
 import { startDemoApi, type RunningDemoApi } from '../demo-api/src/server'
 import { DEMO_CLIENT_AUTH } from '../demo-api/src/demoClient'
 import { FARMACIAS_BENCH } from '../demo-api/src/seed'
-import type { ScreenFigures } from './directory.figures'
+import {
+  directoryVerdict,
+  summariseRuns,
+  type ScreenFigures,
+  type ScreenSummary,
+} from './directory.figures'
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url))
 export const NAIVE_DIR = resolve(ROOT, 'bench/naive')
@@ -27,14 +33,21 @@ export interface DirectoryOptions {
   chromeFlags: string[]
   /** The built app to serve. */
   appDir: string
+  /** Runs of both pages (default 1). */
+  runs?: number
 }
 
 export interface DirectoryResults {
   pharmacies: number
   typedWord: string
   cpuSlowdown: number
-  app: ScreenFigures
-  naive: ScreenFigures
+  /** Each run's figures, in order. */
+  app: ScreenFigures[]
+  naive: ScreenFigures[]
+  /** The medians over the runs, as the section's table shows them. */
+  medians: { app: ScreenSummary; naive: ScreenSummary }
+  /** Every median meets its target. */
+  met: boolean
 }
 
 // Runs in the page before anything else: frame-exact probes. A probe's time
@@ -60,6 +73,12 @@ const PROBES = `
       }
       check()
     })
+`
+
+// The naive page's list is timed from its navigation start. Only that page
+// gets this probe: on the app, which has no such rows, it would look for them
+// in every frame for as long as the page lives.
+const NAIVE_PROBE = `
   document.addEventListener('DOMContentLoaded', () => {
     window.__listPaint = window.__firstRows('li', 0)
   })
@@ -164,6 +183,18 @@ async function measureApp(options: DirectoryOptions, origin: string): Promise<Sc
     await page.waitForFunction(() => document.body.innerText.includes('Bienvenido/a'), {
       timeout: 30_000,
     })
+    // The header greets as soon as the home route is reached, while the
+    // sign-in screen is still fading out and before the home view is drawn:
+    // the navigation starts from the home view once it is in place, its
+    // placeholders gone and no view transition running.
+    await page.waitForFunction(
+      () =>
+        document.querySelector('main .home') !== null &&
+        document.querySelector('.v-skeleton-loader') === null &&
+        !document.getAnimations().some((a) => a instanceof CSSTransition),
+      { timeout: 30_000, polling: 50 },
+    )
+    await page.evaluate(() => new Promise((done) => requestIdleCallback(done, { timeout: 2000 })))
     await slowDown(page)
     const firstListPaintMs = await page.evaluate(() => {
       const w = window as unknown as { __firstRows: (s: string, t: number) => Promise<number> }
@@ -191,6 +222,7 @@ async function measureNaive(
 ): Promise<ScreenFigures> {
   const { browser, page } = await phone(options)
   try {
+    await page.evaluateOnNewDocument(NAIVE_PROBE)
     await slowDown(page)
     const query = new URLSearchParams({ api: `${apiOrigin}/api`, token: await token(apiOrigin) })
     await page.goto(`${naiveOrigin}/?${query}`, { waitUntil: 'load' })
@@ -219,14 +251,23 @@ export async function measureDirectory(options: DirectoryOptions): Promise<Direc
       farmacias: FARMACIAS_BENCH,
     })
     naive = await startDemoApi({ port: 0, host: '127.0.0.1', staticDir: NAIVE_DIR })
-    const appFigures = await measureApp(options, app.url)
-    const naiveFigures = await measureNaive(options, naive.url, app.url)
+    const appRuns: ScreenFigures[] = []
+    const naiveRuns: ScreenFigures[] = []
+    const runs = options.runs ?? 1
+    for (let run = 1; run <= runs; run++) {
+      process.stderr.write(`  run ${run} of ${runs}\n`)
+      appRuns.push(await measureApp(options, app.url))
+      naiveRuns.push(await measureNaive(options, naive.url, app.url))
+    }
+    const medians = { app: summariseRuns(appRuns), naive: summariseRuns(naiveRuns) }
     return {
       pharmacies: FARMACIAS_BENCH,
       typedWord: TYPED_WORD,
       cpuSlowdown: CPU_SLOWDOWN,
-      app: appFigures,
-      naive: naiveFigures,
+      app: appRuns,
+      naive: naiveRuns,
+      medians,
+      met: directoryVerdict(medians.app, medians.naive).met,
     }
   } finally {
     await Promise.allSettled([app?.close(), naive?.close()])

@@ -191,16 +191,22 @@ function writeDirectoryResults(results: DirectoryResults & { startedAt: string }
   return join('bench/results', `directory-${stamp}.json`)
 }
 
-/** The pharmacy screen's section; 0 when it gave figures. */
+/** The pharmacy screen's section over BENCH_RUNS runs; 0 when its medians meet every target. */
 async function directorySection(chromePath: string, appDir: string): Promise<number> {
   const startedAt = new Date().toISOString()
+  const runs = runsPerPage()
   process.stderr.write('Measuring the pharmacy screen over 3,000 pharmacies and the naive page…\n')
   try {
-    const results = await measureDirectory({ chromePath, chromeFlags: chromiumFlags(), appDir })
+    const results = await measureDirectory({
+      chromePath,
+      chromeFlags: chromiumFlags(),
+      appDir,
+      runs: typeof runs === 'number' ? runs : 3,
+    })
     const saved = writeDirectoryResults({ startedAt, ...results })
     console.log(`\n${formatDirectoryTable(results.app, results.naive, results.pharmacies)}`)
     console.log(`Figures in bench/results/directory-latest.json and ${saved}.`)
-    return 0
+    return results.met ? 0 : 1
   } catch (error) {
     console.error('The pharmacy section failed:', error instanceof Error ? error.message : error)
     return 1

@@ -24,6 +24,15 @@ export const directoryRoutes: AppRoute[] = [
     title: 'Farmacias',
     view: screen('FarmaciasView'),
     requiresAuth: true,
+    // Thousands of pharmacies: asked for while the screen before is leaving.
+    // Should this fail, the view asks itself.
+    prepare: () => {
+      import('./farmacias/listado')
+        .then(({ adelantarFarmacias }) => {
+          adelantarFarmacias()
+        })
+        .catch((error: unknown) => console.warn('Farmacias no pedidas al entrar', error))
+    },
   },
   {
     key: DirectoryRoute.centros,

@@ -21,6 +21,12 @@ export interface AppRoute {
   requiresClave?: boolean
   /** The route's parameters are handed to the view as its inputs. */
   props?: boolean
+  /**
+   * Starts, as a navigation enters the route and before its view is loaded,
+   * what the screen will show (its view then waits for that same request).
+   * It never delays nor stops the navigation.
+   */
+  prepare?: () => void
   /** The shell's header; compact (back button and title) unless said otherwise. */
   header?: HeaderVariant
   /** The bottom menu shows unless this is false. */

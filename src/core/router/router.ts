@@ -5,6 +5,7 @@ import {
   createWebHistory,
   isNavigationFailure,
   NavigationFailureType,
+  type NavigationGuardWithThis,
   type RouteComponent,
   type RouteLocationRaw,
   type Router,
@@ -60,12 +61,24 @@ function patched(navigate: Navigate, router: Router, complete?: Completion) {
   }
 }
 
+/** A route's `prepare`, run as a guard that lets every navigation through. */
+function preparing(prepare: () => void): NavigationGuardWithThis<undefined> {
+  return () => {
+    try {
+      prepare()
+    } catch (error) {
+      console.warn('No se pudo preparar la pantalla', error)
+    }
+  }
+}
+
 function toRecord(route: AppRoute): RouteRecordRaw {
   return {
     path: normalisePath(route.path),
     name: route.key,
     component: route.view,
     props: route.props ?? false,
+    ...(route.prepare ? { beforeEnter: preparing(route.prepare) } : {}),
     meta: {
       title: route.title,
       requiresAuth: route.requiresAuth ?? false,

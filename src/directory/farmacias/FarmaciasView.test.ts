@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
+import { defineComponent, h } from 'vue'
 import { mountScreen, type Screen, type ScreenAnswer, type ScreenOptions } from '@/test/mountScreen'
 import { useLoginStore } from '@/core/session/LoginStore'
 import { useConfigStore } from '@/core/config/configStore'
@@ -79,9 +80,25 @@ describe('FarmaciasView', () => {
     },
   )
 
+  it('asks for the list as the navigation enters the screen, before its view is shown', async () => {
+    const elsewhere = defineComponent({ render: () => h('p', 'otra vista') })
+    const screen = await mountScreen(elsewhere, {
+      route: '/farmacias',
+      answers: { '/farmaciasApp/2025-03-07': () => answer as never },
+      held: ['/farmaciasApp/2025-03-07'],
+      before: () => {
+        useLoginStore().token = 'tok'
+        useLoginStore().auth = true
+      },
+    })
+    expect(screen.paths()).toEqual(['/farmaciasApp/2025-03-07'])
+  })
+
   it('shows placeholders while the list is out, then the search field and the switch', async () => {
     const screen = await visit({ held: ['/farmaciasApp/2025-03-07'] })
     expect(placeholders(screen)).toBe(true)
+    // The view waits for the request its navigation sent.
+    expect(screen.paths()).toEqual(['/farmaciasApp/2025-03-07'])
     expect(screen.wrapper.find('input[placeholder="Buscar farmacias"]').exists()).toBe(false)
     screen.release()
     await flushPromises()
@@ -90,6 +107,28 @@ describe('FarmaciasView', () => {
     expect(screen.wrapper.find('input[aria-label="Ver solo farmacias de guardia"]').exists()).toBe(
       true,
     )
+  })
+
+  it('draws a screenful of rows first, not dozens', async () => {
+    answer = {
+      json: Array.from({ length: 200 }, (_, i) => ({ ...sol, nombre: `FARMACIA ${i}` })),
+    }
+    const { wrapper } = await visit()
+    const filas = wrapper.findAll('.directorio-fila')
+    expect(filas.length).toBeGreaterThan(0)
+    expect(filas.length).toBeLessThanOrEqual(12)
+    expect(filas[0]!.text()).toContain('FARMACIA 0')
+  })
+
+  it('finds a match among the last rows when the search comes at once', async () => {
+    answer = {
+      json: [...Array.from({ length: 500 }, (_, i) => ({ ...sol, nombre: `FARMACIA ${i}` })), jose],
+    }
+    const screen = await visit()
+    const view = screen.wrapper.findComponent(FarmaciasView)
+    ;(view.vm as unknown as { search: string }).search = 'jose'
+    await vi.waitFor(() => expect(screen.wrapper.text()).toContain('FARMACIA JOSÉ'))
+    expect(screen.wrapper.findAll('.directorio-fila')).toHaveLength(1)
   })
 
   it('shows the search field, the switch and no entries for an empty list', async () => {

@@ -1,7 +1,7 @@
 // The pharmacy list's rules: which fields the search reads and what the
 // on-duty switch keeps.
 
-import { indexar, buscar, type Indexado } from '../busqueda'
+import { IndiceDiferido, type Indexado } from '../busqueda'
 import { deGuardia, texto } from '../lugar'
 import type { Farmacia } from './FarmaciasStore'
 
@@ -14,24 +14,31 @@ export interface FilaFarmacia extends Indexado<Farmacia> {
   guardia: boolean
 }
 
-export function indexarFarmacias(lista: readonly Farmacia[]): FilaFarmacia[] {
-  return indexar(lista, (f) => [f.nombre, f.direccion, f.poblacion]).map((entrada) => ({
-    ...entrada,
-    nombre: texto(entrada.registro.nombre),
-    direccion: texto(entrada.registro.direccion),
-    poblacion: texto(entrada.registro.poblacion),
-    horario: texto(entrada.registro.horario),
-    guardia: deGuardia(entrada.registro),
-  }))
+/** The rows of a list with their search keys on name, address and town (normalised by slices). */
+export type IndiceFarmacias = IndiceDiferido<Farmacia, FilaFarmacia>
+
+export function indexarFarmacias(lista: readonly Farmacia[]): IndiceFarmacias {
+  return new IndiceDiferido(
+    lista,
+    (f) => [f.nombre, f.direccion, f.poblacion],
+    (entrada) => ({
+      ...entrada,
+      nombre: texto(entrada.registro.nombre),
+      direccion: texto(entrada.registro.direccion),
+      poblacion: texto(entrada.registro.poblacion),
+      horario: texto(entrada.registro.horario),
+      guardia: deGuardia(entrada.registro),
+    }),
+  )
 }
 
 /** Switch off: every match; switch on: the matches on duty now or on the next shift. */
 export function filtrarFarmacias(
-  indice: readonly FilaFarmacia[],
+  indice: IndiceFarmacias,
   search: string,
   soloGuardia: boolean,
 ): FilaFarmacia[] {
-  return buscar(indice, search, soloGuardia ? (fila) => fila.guardia : undefined)
+  return indice.buscar(search, soloGuardia ? (fila) => fila.guardia : undefined)
 }
 
 /** The switch's accessible label says what turning it over does. */
