@@ -3,7 +3,7 @@ import { DOMWrapper, flushPromises, type VueWrapper } from '@vue/test-utils'
 import type { Router } from 'vue-router'
 import Login from './Login.vue'
 import { toastState } from '@/core/shell/alerts'
-import type { FakePlatform, FakePlatformOptions } from '@/platform/testing'
+import { createFakePlatform, type FakePlatform, type FakePlatformOptions } from '@/platform/testing'
 import type { FakeNetwork } from '@/test/fakeFetch'
 import { mountScreen, type Screen, type ScreenAnswer } from '@/test/mountScreen'
 import { useLoginStore } from '@/core/session/LoginStore'
@@ -45,7 +45,7 @@ const salidas: AppRoute[] = [
   },
 ]
 
-async function montar(options: FakePlatformOptions = {}, held: string[] = []) {
+async function montar(options: FakePlatform | FakePlatformOptions = {}, held: string[] = []) {
   screen = await mountScreen(Login, {
     platform: options,
     answers,
@@ -281,6 +281,19 @@ describe('Login biometric sign-in', () => {
     wrapper!.unmount()
     await montar({ local: { usuarioAPP: recordado, validacionBiometrica: 'true' } })
     expect(wrapper!.find('.login__huella').exists()).toBe(true)
+  })
+
+  it('keeps a code typed while the remembered user is being read', async () => {
+    const recordado = JSON.stringify({ cip: CIP, username: 'Carmen' })
+    const fake = createFakePlatform({ local: { usuarioAPP: recordado } })
+    let soltar: () => void = () => undefined
+    const info = await fake.device.getInfo()
+    fake.device.getInfo.mockImplementation(() => new Promise((done) => (soltar = () => done(info))))
+    await montar(fake)
+    await wrapper!.get('#login-cip').setValue('MAGO850101110033')
+    soltar()
+    await flushPromises()
+    expect(wrapper!.get<HTMLInputElement>('#login-cip').element.value).toBe('MAGO850101110033')
   })
 })
 
