@@ -12,6 +12,7 @@ import { useFarmaciasStore } from './farmacias/FarmaciasStore'
 import { useCentrosStore } from './centros/CentrosStore'
 import { useContactosStore } from './contactos/ContactosStore'
 import { usePreguntasStore } from './preguntas/PreguntasStore'
+import { esperarConsola } from '@/test/consola'
 
 let net: FakeNetwork
 let answer: FakeAnswer
@@ -166,8 +167,10 @@ describe('load-once rules count only a well-formed list', () => {
   })
 
   it('sends nothing for a date or a kind that is missing', async () => {
+    const warn = esperarConsola('warn', /^Petición no enviada: dirección incompleta$/)
     await useFarmaciasStore().getAllFarmacias({ data: { fecha: '' } })
     await useCentrosStore().getAllCentros({ tipo: undefined })
     expect(net.sent).toHaveLength(0)
+    expect(warn).toHaveBeenCalledTimes(2)
   })
 })

@@ -26,7 +26,11 @@ const vigilancias = new Map<NivelConsola, Vigilancia>()
 function texto(args: readonly unknown[]): string {
   return args
     .map((arg) =>
-      arg instanceof Error ? `${arg.name}: ${arg.message}` : typeof arg === 'string' ? arg : String(arg),
+      arg instanceof Error
+        ? `${arg.name}: ${arg.message}`
+        : typeof arg === 'string'
+          ? arg
+          : String(arg),
     )
     .join(' ')
 }
@@ -36,6 +40,8 @@ export function vigilarConsola(): void {
   for (const nivel of NIVELES) {
     const propia = () => undefined
     const espia = vi.spyOn(console, nivel).mockImplementation(propia) as unknown as Espia
+    // A spy still in place (a test that watches again) starts over too.
+    espia.mockClear()
     vigilancias.set(nivel, { espia, propia, esperados: [] })
   }
 }
@@ -70,4 +76,25 @@ export function revisarConsola(): void {
   }
   vigilancias.clear()
   if (fallos.length > 0) throw new Error(fallos.join('\n'))
+}
+
+/** The warning of a request sent that got no answer, whichever request it was. */
+export function esperarSinRespuesta(): Espia {
+  return esperarConsola('warn', /^Sin respuesta de [A-Z]+ \S+: \w+$/)
+}
+
+/**
+ * A request the fake network leaves unanswered owes its warning: the test that
+ * chose "no answer" for it expects exactly that one (outside a test, nothing).
+ */
+export function esperarSinRespuestaDe(method: string, url: string): void {
+  const vigilancia = vigilancias.get('warn')
+  if (!vigilancia) return
+  const escapada = `${method} ${url.split('?')[0]}`.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')
+  vigilancia.esperados.push(new RegExp(`^Sin respuesta de ${escapada}: TypeError$`))
+}
+
+/** The warning of a request that was never sent, its address being incomplete. */
+export function esperarSinDireccion(): Espia {
+  return esperarConsola('warn', /^Petición no enviada: dirección incompleta$/)
 }

@@ -1,3 +1,4 @@
+import { esperarConsola } from '@/test/consola'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { useLoginStore } from '@/core/session/LoginStore'
@@ -231,14 +232,24 @@ describe('MisCitas', () => {
     expect(screen.platform.files.writeBase64).not.toHaveBeenCalled()
   })
 
-  it.each<[string, (platform: FakePlatform) => void]>([
-    ['cannot be opened', (p) => p.calendar.createEventInteractively.mockResolvedValue(false)],
-    ['fails', (p) => p.calendar.createEventInteractively.mockRejectedValue(new Error('x'))],
-  ])('a calendar export that %s says so in the short toast', async (_c, romper) => {
+  it.each<[string, (platform: FakePlatform) => void, Error | undefined]>([
+    [
+      'cannot be opened',
+      (p) => p.calendar.createEventInteractively.mockResolvedValue(false),
+      undefined,
+    ],
+    [
+      'fails',
+      (p) => p.calendar.createEventInteractively.mockRejectedValue(new Error('x')),
+      new Error('x'),
+    ],
+  ])('a calendar export that %s says so in the short toast', async (_c, romper, fallo) => {
+    const warn = fallo && esperarConsola('warn', /^No se ha podido abrir el calendario Error: x$/)
     const screen = await montar()
     romper(screen.platform)
     await pulsar(screen, 'Añadir a calendario')
     expect(screen.platform.calendar.createEventInteractively).toHaveBeenCalled()
+    if (warn) expect(warn).toHaveBeenCalledWith('No se ha podido abrir el calendario', fallo)
     expect(toastState.current).toMatchObject({
       kind: 'error',
       text: 'No se ha podido añadir la cita al calendario',
