@@ -201,14 +201,6 @@ describe('MisCitas', () => {
     )
   })
 
-  const pulsar = async (screen: Screen, texto: string) => {
-    await screen.wrapper
-      .findAll('button')
-      .find((b) => b.text() === texto)!
-      .trigger('click')
-    await flushPromises()
-  }
-
   it.each<[string, FakeAnswer, string]>([
     [
       'an error with descripcion',
@@ -227,7 +219,7 @@ describe('MisCitas', () => {
   ])('a reminder PDF answered with %s says so in the short toast', async (_c, answer, text) => {
     const screen = await montar()
     screen.answers['/stacks_citas_pdf'] = answer
-    await pulsar(screen, 'Recordatorio citas')
+    await screen.pulsar('Recordatorio citas')
     expect(toastState.current).toMatchObject({ kind: 'error', text, timeout: 3000 })
     expect(screen.platform.files.writeBase64).not.toHaveBeenCalled()
   })
@@ -247,7 +239,7 @@ describe('MisCitas', () => {
     const warn = fallo && esperarConsola('warn', /^No se ha podido abrir el calendario Error: x$/)
     const screen = await montar()
     romper(screen.platform)
-    await pulsar(screen, 'Añadir a calendario')
+    await screen.pulsar('Añadir a calendario')
     expect(screen.platform.calendar.createEventInteractively).toHaveBeenCalled()
     if (warn) expect(warn).toHaveBeenCalledWith('No se ha podido abrir el calendario', fallo)
     expect(toastState.current).toMatchObject({
@@ -260,15 +252,15 @@ describe('MisCitas', () => {
   it('an appointment whose time cannot be read is not exported, and the toast says so', async () => {
     listas.citas = { json: [{ ...hoy, fechaHora: '20/12/2026 mañana' }] }
     const screen = await montar()
-    await pulsar(screen, 'Pendientes')
-    await pulsar(screen, 'Añadir a calendario')
+    await screen.pulsar('Pendientes')
+    await screen.pulsar('Añadir a calendario')
     expect(screen.platform.calendar.createEventInteractively).not.toHaveBeenCalled()
     expect(toastState.current?.text).toBe('No se ha podido añadir la cita al calendario')
   })
 
   it('a calendar export that opens shows no toast', async () => {
     const screen = await montar()
-    await pulsar(screen, 'Añadir a calendario')
+    await screen.pulsar('Añadir a calendario')
     expect(screen.platform.calendar.createEventInteractively).toHaveBeenCalled()
     expect(toastState.current).toBeNull()
   })
