@@ -9,6 +9,9 @@ import { flushPromises, DOMWrapper } from '@vue/test-utils'
 
 export type Nombre = string | RegExp
 
+/** What was found: a wrapper of test-utils, however it was found. */
+type Encontrado = Pick<DOMWrapper<Element>, 'element' | 'trigger'>
+
 const IMPLICITOS: Record<string, string> = {
   button: 'button, input[type="button"], input[type="submit"]',
   link: 'a[href]',
@@ -67,11 +70,11 @@ export interface Consultas {
   /** A field by its label. */
   campo(etiqueta: Nombre): DOMWrapper<HTMLInputElement>
   /** Clicks the button named `nombre` (or the element given) and lets the answers settle. */
-  pulsar(objetivo: Nombre | DOMWrapper<Element>): Promise<void>
+  pulsar(objetivo: Nombre | Encontrado): Promise<void>
   /** Types `texto` into the field labelled `etiqueta`. */
   escribir(etiqueta: Nombre, texto: string): Promise<void>
   /** The same queries, inside `raiz` only. */
-  dentro(raiz: DOMWrapper<Element> | Element): Consultas
+  dentro(raiz: Encontrado | Element): Consultas
 }
 
 export function consultas(raiz: () => Element = () => document.body): Consultas {
@@ -107,7 +110,8 @@ export function consultas(raiz: () => Element = () => document.body): Consultas 
     },
     campo: (etiqueta) => rol('textbox', etiqueta) as DOMWrapper<HTMLInputElement>,
     async pulsar(objetivo) {
-      const el = objetivo instanceof DOMWrapper ? objetivo : self.boton(objetivo)
+      const el =
+        typeof objetivo === 'string' || objetivo instanceof RegExp ? self.boton(objetivo) : objetivo
       await el.trigger('click')
       await flushPromises()
     },
