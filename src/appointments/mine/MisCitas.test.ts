@@ -108,10 +108,7 @@ describe('MisCitas', () => {
     ['no answer', 'no-answer', ERROR_BORRAR, 'error', 2],
   ])('cancelling answered with %s', async (_c, answer, text, kind, left) => {
     const screen = await montar()
-    await screen.wrapper
-      .findAll('button')
-      .find((b) => b.text() === 'Pendientes')!
-      .trigger('click')
+    await screen.boton('Pendientes').trigger('click')
     listas.borrar = answer
     await borrarPrimera(screen)
     expect(toastState.current).toMatchObject({ kind, text })
@@ -142,10 +139,7 @@ describe('MisCitas', () => {
     expect(screen.wrapper.text()).toContain('No hay citas para hoy')
     expect(screen.wrapper.find('.aviso-fallo').text()).toContain(mensaje)
     expect(toastState.current).toMatchObject({ kind: 'error', text: mensaje })
-    await screen.wrapper
-      .findAll('button')
-      .find((b) => b.text() === 'Pendientes')!
-      .trigger('click')
+    await screen.boton('Pendientes').trigger('click')
     expect(screen.wrapper.text()).toContain('No hay citas pendientes')
     expect(screen.wrapper.find('.aviso-fallo').text()).toContain('Reintentar')
     expect(screen.wrapper.find('.mis-citas__overlay').exists()).toBe(false)
@@ -170,21 +164,14 @@ describe('MisCitas', () => {
     }
     const screen = await montar()
     expect(screen.wrapper.find('.aviso-fallo').exists()).toBe(false)
-    await screen.wrapper
-      .findAll('button')
-      .find((b) => b.text() === 'Realizadas')!
-      .trigger('click')
+    await screen.boton('Realizadas').trigger('click')
     expect(screen.wrapper.find('.aviso-fallo').text()).toContain('Histórico no disponible')
   })
 
   it('hands the reminder PDF to the document export under its file name', async () => {
     const screen = await montar()
     screen.answers['/stacks_citas_pdf'] = { text: 'JVBERi0xLjcK' }
-    await screen.wrapper
-      .findAll('button')
-      .find((b) => b.text() === 'Recordatorio citas')!
-      .trigger('click')
-    await flushPromises()
+    await screen.pulsar('Recordatorio citas')
     const sent = new URL(screen.net.last().url)
     expect(Object.fromEntries(sent.searchParams)).toEqual({
       token: 'T',
