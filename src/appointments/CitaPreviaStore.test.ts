@@ -83,50 +83,69 @@ describe('CitaPreviaStore requests', () => {
     expect(store.tokenAcceso).toBe('T1')
   })
 
-  it('sends every later request with the access token, leaving absent parameters out', async () => {
-    const store = useCitaPreviaStore()
-    store.tokenAcceso = 'T1'
-    await store.stacksAgendas('EH')
-    expect(sent()).toMatchObject({
-      method: 'GET',
-      path: '/stacks/agendasDisponibles',
-      query: { tipo: 'EH', token: 'T1' },
-    })
-    await store.openStacksHuecos({ idAgenda: 71, tipoCita: '1', cip: 'CIP' })
-    expect(sent()).toMatchObject({
-      method: 'POST',
-      path: '/stacks/open/diasConTramosDisponibles',
-      query: { idAgenda: '71', tipoCita: '1', token: 'T1', cip: 'CIP' },
-      body: undefined,
-    })
-    await store.stacksAsignarCita({ idHueco: 5 })
-    expect(sent()).toMatchObject({
-      path: '/stacks/asignoHueco',
-      query: { token: 'T1', idHueco: '5' },
-    })
-    await store.openStacksAsignarCita({ idHueco: 5, tlfnoCita: '612345678' })
-    expect(sent().query).toEqual({ token: 'T1', idHueco: '5', tlfno: '612345678' })
-    await store.getCitasAsignadas()
-    expect(sent()).toMatchObject({
-      method: 'GET',
-      path: '/stacks/citasAsignadas',
-      query: { token: 'T1' },
-    })
-    await store.getHistoricoCitas()
-    expect(sent()).toMatchObject({ path: '/stacks/citasHistorico', query: { token: 'T1' } })
-    await store.borrarCita(9001)
-    expect(sent()).toMatchObject({
-      method: 'POST',
-      path: '/stacks/liberoHueco',
-      query: { token: 'T1', idHueco: '9001' },
-    })
-    await store.getRecordatorioCitas('CIP', '01/02/2015')
-    expect(sent()).toMatchObject({
-      method: 'GET',
-      path: '/stacks_citas_pdf',
-      query: { token: 'T1', cip: 'CIP', fechaNacimiento: '01/02/2015' },
-    })
-  })
+  type Accion = (store: ReturnType<typeof useCitaPreviaStore>) => Promise<unknown>
+  // The open booking's query is compared whole: the token, the slot and the phone, nothing more.
+  it.each<[string, Accion, Partial<ReturnType<typeof sent>>, 'exact query'?]>([
+    [
+      'stacksAgendas',
+      (store) => store.stacksAgendas('EH'),
+      { method: 'GET', path: '/stacks/agendasDisponibles', query: { tipo: 'EH', token: 'T1' } },
+    ],
+    [
+      'openStacksHuecos',
+      (store) => store.openStacksHuecos({ idAgenda: 71, tipoCita: '1', cip: 'CIP' }),
+      {
+        method: 'POST',
+        path: '/stacks/open/diasConTramosDisponibles',
+        query: { idAgenda: '71', tipoCita: '1', token: 'T1', cip: 'CIP' },
+        body: undefined,
+      },
+    ],
+    [
+      'stacksAsignarCita',
+      (store) => store.stacksAsignarCita({ idHueco: 5 }),
+      { path: '/stacks/asignoHueco', query: { token: 'T1', idHueco: '5' } },
+    ],
+    [
+      'openStacksAsignarCita',
+      (store) => store.openStacksAsignarCita({ idHueco: 5, tlfnoCita: '612345678' }),
+      { query: { token: 'T1', idHueco: '5', tlfno: '612345678' } },
+      'exact query',
+    ],
+    [
+      'getCitasAsignadas',
+      (store) => store.getCitasAsignadas(),
+      { method: 'GET', path: '/stacks/citasAsignadas', query: { token: 'T1' } },
+    ],
+    [
+      'getHistoricoCitas',
+      (store) => store.getHistoricoCitas(),
+      { path: '/stacks/citasHistorico', query: { token: 'T1' } },
+    ],
+    [
+      'borrarCita',
+      (store) => store.borrarCita(9001),
+      { method: 'POST', path: '/stacks/liberoHueco', query: { token: 'T1', idHueco: '9001' } },
+    ],
+    [
+      'getRecordatorioCitas',
+      (store) => store.getRecordatorioCitas('CIP', '01/02/2015'),
+      {
+        method: 'GET',
+        path: '/stacks_citas_pdf',
+        query: { token: 'T1', cip: 'CIP', fechaNacimiento: '01/02/2015' },
+      },
+    ],
+  ])(
+    '%s sends its request with the access token, leaving absent parameters out',
+    async (_accion, run, esperado, exacta) => {
+      const store = useCitaPreviaStore()
+      store.tokenAcceso = 'T1'
+      await run(store)
+      if (exacta) expect(sent().query).toEqual(esperado.query)
+      else expect(sent()).toMatchObject(esperado)
+    },
+  )
 
   it('after an ordinary access error sends the agendas request without a token', async () => {
     const store = useCitaPreviaStore()

@@ -8,10 +8,12 @@ import { createFakePlatform } from '@/platform/testing'
 import { apiBaseUrl } from '@/core/config/settings'
 import { useLoginStore } from '@/core/session/LoginStore'
 import { fakeNetwork, type FakeAnswer, type FakeNetwork } from '@/test/fakeFetch'
+import { hostileAnswers } from '@/test/hostile'
 import { useFarmaciasStore } from './farmacias/FarmaciasStore'
 import { useCentrosStore } from './centros/CentrosStore'
 import { useContactosStore } from './contactos/ContactosStore'
 import { usePreguntasStore } from './preguntas/PreguntasStore'
+import { esperarConsola } from '@/test/consola'
 
 let net: FakeNetwork
 let answer: FakeAnswer
@@ -25,11 +27,12 @@ beforeEach(() => {
 })
 afterEach(() => net.restore())
 
+// The shared hostile answers but the lists: the pharmacies come as a bare
+// list, which replaces the held one with its well-formed members, however few
+// (an empty list below; a huge one has its own case).
+const LISTAS = ['an empty list', 'a huge list of nulls', 'a list of texts']
 const HOSTILE: Array<[string, FakeAnswer]> = [
-  ['a text body', { json: 'no es una lista' }],
-  ['a number body', { json: 42 }],
-  ['a null body', { json: null }],
-  ['an empty object', { json: {} }],
+  ...hostileAnswers.filter(([name]) => !LISTAS.includes(name)),
   [
     'members that are null',
     { json: { contactos: null, consultas: null, urgencias: null, tipos: null, faqs: null } },
@@ -44,10 +47,9 @@ const HOSTILE: Array<[string, FakeAnswer]> = [
     { status: 500, json: [{ codigo_error: 1, descripcion: 'Fallo' }] },
   ],
   [
-    'an HTML 500 page',
+    'an HTML 500 page with a list in it',
     { status: 500, text: '<html><li>Error</li></html>', contentType: 'text/html' },
   ],
-  ['no answer', 'no-answer'],
 ]
 
 interface Caso {
@@ -166,8 +168,10 @@ describe('load-once rules count only a well-formed list', () => {
   })
 
   it('sends nothing for a date or a kind that is missing', async () => {
+    const warn = esperarConsola('warn', /^Petición no enviada: dirección incompleta$/)
     await useFarmaciasStore().getAllFarmacias({ data: { fecha: '' } })
     await useCentrosStore().getAllCentros({ tipo: undefined })
     expect(net.sent).toHaveLength(0)
+    expect(warn).toHaveBeenCalledTimes(2)
   })
 })

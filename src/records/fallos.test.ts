@@ -208,8 +208,7 @@ async function visit(p: Pantalla, answer: ScreenAnswer, continues?: Screen): Pro
   })
 }
 
-const reintentar = (screen: Screen) =>
-  screen.wrapper.findAll('button').filter((b) => b.text() === 'Reintentar')
+const reintentar = (screen: Screen) => screen.botones('Reintentar')
 const pedidas = (screen: Screen, p: Pantalla) => screen.paths().filter((x) => x === p.path).length
 const tarjeta = (screen: Screen) => screen.wrapper.find('[role="status"]')
 

@@ -1,6 +1,7 @@
 // A recording stand-in for the network, for unit tests.
 
 import { setFetcher, type Fetcher } from '@/core/http/api'
+import { esperarSinRespuestaDe } from './consola'
 
 export interface SentRequest {
   method: string
@@ -42,7 +43,10 @@ export function fakeNetwork(responder: Responder): FakeNetwork {
     }
     sent.push(request)
     const answer = responder(request)
-    if (answer === 'no-answer') throw new TypeError('Failed to fetch')
+    if (answer === 'no-answer') {
+      esperarSinRespuestaDe(request.method, url)
+      throw new TypeError('Failed to fetch')
+    }
     if ('json' in answer) {
       return new Response(JSON.stringify(answer.json), {
         status: answer.status ?? 200,

@@ -2,23 +2,12 @@
 // import between files of src is followed (tests excluded, they are leaves).
 
 import { describe, expect, it } from 'vitest'
-import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs'
+import { existsSync, readFileSync, statSync } from 'node:fs'
 import { dirname, join, relative, resolve } from 'node:path'
-
-const SRC = resolve(__dirname, '..')
+import { appSources, SRC } from './sources'
 
 const SPECIFIER =
   /(?:^|[\s;])(?:import|export)\s[^'"`;]*?from\s*['"]([^'"]+)['"]|(?:^|[\s;(=,])import\s*\(\s*['"]([^'"]+)['"]\s*\)|(?:^|\s)import\s+['"]([^'"]+)['"]/gm
-
-function sourceFiles(dir: string, out: string[] = []): string[] {
-  for (const name of readdirSync(dir)) {
-    const path = join(dir, name)
-    if (statSync(path).isDirectory()) sourceFiles(path, out)
-    else if (/\.(ts|vue)$/.test(name) && !name.endsWith('.test.ts') && !name.endsWith('.d.ts'))
-      out.push(path)
-  }
-  return out
-}
 
 function resolveImport(from: string, specifier: string): string | undefined {
   let base: string
@@ -95,7 +84,7 @@ describe('import graph of src', () => {
 
   it('has no circle', () => {
     const graph = new Map<string, string[]>()
-    for (const file of sourceFiles(SRC)) {
+    for (const file of appSources()) {
       if (file.startsWith(join(SRC, 'test'))) continue
       graph.set(file, importsOf(file, readFileSync(file, 'utf8')))
     }

@@ -22,6 +22,7 @@ import { createFakePlatform, type FakePlatform, type FakePlatformOptions } from 
 import { routeTable } from '@/routes'
 import { otrasRutas } from '@/routes.otras'
 import { fakeNetwork, type FakeAnswer, type FakeNetwork, type SentRequest } from './fakeFetch'
+import { consultas, type Consultas } from './queries'
 
 /** The configuration document's key in `answers`. */
 export const CONFIG_DOCUMENT = '/app/orvConfigAndroid2026.json'
@@ -63,7 +64,8 @@ export interface ScreenOptions {
   continues?: Screen
 }
 
-export interface Screen {
+/** A mounted screen, with role-based queries and user actions over the whole page. */
+export interface Screen extends Consultas {
   wrapper: VueWrapper
   router: Router
   platform: FakePlatform
@@ -178,6 +180,7 @@ export async function mountScreen(
   }
 
   return {
+    ...consultas(),
     wrapper,
     router,
     platform,

@@ -90,7 +90,12 @@ if (iteratorOwner)
   }
 
 // Requests carry the login state's token, as start-up wires them.
-import { beforeEach } from 'vitest'
+import { afterEach, beforeEach } from 'vitest'
 import { connectTransport } from '@/core/session/transport'
+import { revisarConsola, vigilarConsola } from './consola'
 
 beforeEach(() => connectTransport())
+
+// Registered first, so its afterEach runs last: what unmounting prints counts too.
+beforeEach(vigilarConsola)
+afterEach(revisarConsola)

@@ -61,29 +61,10 @@ async function montar(
   return screen
 }
 
-function dialogo(titulo: string) {
-  const found = body()
-    .findAll('.v-overlay__content')
-    .find((d) => d.text().includes(titulo))
-  if (!found) throw new Error(`no dialog "${titulo}"`)
-  return found
-}
-
 const abierto = (titulo: string) =>
   body()
     .findAll('.v-overlay--active .v-overlay__content')
     .some((d) => d.text().includes(titulo))
-
-async function pulsar(el: Nodo) {
-  await el.trigger('click')
-  await flushPromises()
-}
-
-function boton(raiz: Raiz, texto: string) {
-  const found = raiz.findAll('button').find((b) => b.text().trim() === texto)
-  if (!found) throw new Error(`no button "${texto}"`)
-  return found
-}
 
 function item(texto: string) {
   const found = screen.wrapper.findAll('button.ajustes__item').find((i) => i.text().includes(texto))
@@ -108,10 +89,12 @@ describe('Ajustes: biometric sign-in', () => {
   it('cancelling leaves the switch as it was and sends nothing', async () => {
     await montar('android', {})
     const interruptor = screen.wrapper.get('input[role="switch"]')
-    await pulsar(interruptor)
+    await screen.pulsar(interruptor)
     expect(useLoginStore().user.modoValidacionBiometrico).toBe(true)
-    expect(boton(dialogo('VALIDACIÓN BIOMÉTRICA'), 'Activar').exists()).toBe(true)
-    await pulsar(boton(dialogo('VALIDACIÓN BIOMÉTRICA'), 'Cancelar'))
+    expect(screen.dentro(screen.dialogo('VALIDACIÓN BIOMÉTRICA')).boton('Activar').exists()).toBe(
+      true,
+    )
+    await screen.dentro(screen.dialogo('VALIDACIÓN BIOMÉTRICA')).pulsar('Cancelar')
     expect(useLoginStore().user.modoValidacionBiometrico).toBe(false)
     expect(screen.net.sent).toHaveLength(0)
     expect(platform.credentials.deleteCredentials).not.toHaveBeenCalled()
@@ -121,8 +104,8 @@ describe('Ajustes: biometric sign-in', () => {
     await montar('android', {
       '/orvapi/cambiarIdentificacionBiometrica': hecho({ modoValidacionBiometrico: true }),
     })
-    await pulsar(screen.wrapper.get('input[role="switch"]'))
-    const dialog = dialogo('VALIDACIÓN BIOMÉTRICA')
+    await screen.pulsar(screen.wrapper.get('input[role="switch"]'))
+    const dialog = screen.dialogo('VALIDACIÓN BIOMÉTRICA')
     await escribir(dialog, ['clave2026'])
     await confirmar(dialog)
     expect(JSON.parse(sentTo('cambiarIdentificacionBiometrica')[0]?.body ?? '')).toEqual({
@@ -157,9 +140,9 @@ describe('Ajustes: biometric sign-in', () => {
       { '/orvapi/cambiarIdentificacionBiometrica': hecho() },
       { biometria: true },
     )
-    await pulsar(screen.wrapper.get('input[role="switch"]'))
-    const dialog = dialogo('VALIDACIÓN BIOMÉTRICA')
-    expect(boton(dialog, 'Desactivar').exists()).toBe(true)
+    await screen.pulsar(screen.wrapper.get('input[role="switch"]'))
+    const dialog = screen.dialogo('VALIDACIÓN BIOMÉTRICA')
+    expect(screen.dentro(dialog).boton('Desactivar').exists()).toBe(true)
     await escribir(dialog, ['clave2026'])
     await confirmar(dialog)
     expect(platform.credentials.deleteCredentials).toHaveBeenCalledExactlyOnceWith(CREDENCIAL)
@@ -183,8 +166,8 @@ describe('Ajustes: biometric sign-in', () => {
     'after %s: the message, the dialog open, the flag at its new value',
     async (_, answer, text) => {
       await montar('android', { '/orvapi/cambiarIdentificacionBiometrica': answer })
-      await pulsar(screen.wrapper.get('input[role="switch"]'))
-      const dialog = dialogo('VALIDACIÓN BIOMÉTRICA')
+      await screen.pulsar(screen.wrapper.get('input[role="switch"]'))
+      const dialog = screen.dialogo('VALIDACIÓN BIOMÉTRICA')
       await escribir(dialog, ['mala1'])
       await confirmar(dialog)
       expect(toastState.current).toMatchObject({ kind: 'error', text })
@@ -207,8 +190,8 @@ describe('Ajustes: PIN change', () => {
       { '/orvapi/cambiarPin/1003': hecho({ modoValidacionBiometrico: biometria }) },
       { biometria },
     )
-    await pulsar(item('Modificar contraseña'))
-    const dialog = dialogo('MODIFICAR CONTRASEÑA')
+    await screen.pulsar(item('Modificar contraseña'))
+    const dialog = screen.dialogo('MODIFICAR CONTRASEÑA')
     expect(dialog.find('.dialog-teclado-fix').exists()).toBe(true)
     await escribir(dialog, ['clave2026', 'nueva27', 'nueva27'])
     await confirmar(dialog)
@@ -238,30 +221,30 @@ describe('Ajustes: PIN change', () => {
       '/orvapi/cambiarIdentificacionBiometrica': hecho({ modoValidacionBiometrico: true }),
       '/orvapi/cambiarPin/1003': hecho({ modoValidacionBiometrico: true }),
     })
-    await pulsar(screen.wrapper.get('input[role="switch"]'))
-    await escribir(dialogo('VALIDACIÓN BIOMÉTRICA'), ['clave2026'])
-    await confirmar(dialogo('VALIDACIÓN BIOMÉTRICA'))
-    await pulsar(item('Modificar contraseña'))
-    await escribir(dialogo('MODIFICAR CONTRASEÑA'), ['clave2026', 'nueva27', 'nueva27'])
-    await confirmar(dialogo('MODIFICAR CONTRASEÑA'))
+    await screen.pulsar(screen.wrapper.get('input[role="switch"]'))
+    await escribir(screen.dialogo('VALIDACIÓN BIOMÉTRICA'), ['clave2026'])
+    await confirmar(screen.dialogo('VALIDACIÓN BIOMÉTRICA'))
+    await screen.pulsar(item('Modificar contraseña'))
+    await escribir(screen.dialogo('MODIFICAR CONTRASEÑA'), ['clave2026', 'nueva27', 'nueva27'])
+    await confirmar(screen.dialogo('MODIFICAR CONTRASEÑA'))
     expect(platform.storedCredentials.get(CREDENCIAL)?.password).toBe('nueva27')
   })
 
   it('a new PIN of 3 characters keeps "Modificar" disabled', async () => {
     await montar('web', {})
-    await pulsar(item('Modificar contraseña'))
-    const dialog = dialogo('MODIFICAR CONTRASEÑA')
+    await screen.pulsar(item('Modificar contraseña'))
+    const dialog = screen.dialogo('MODIFICAR CONTRASEÑA')
     await escribir(dialog, ['clave2026', 'abc', 'abc'])
-    expect(boton(dialog, 'Modificar').attributes('disabled')).toBeDefined()
+    expect(screen.dentro(dialog).boton('Modificar').attributes('disabled')).toBeDefined()
     expect(dialog.text()).toContain('La contraseña debe contener entre 4 y 12 caracteres')
   })
 })
 
 describe('Ajustes: account removal', () => {
   async function eliminar() {
-    await pulsar(boton(screen.wrapper, 'Eliminar Cuenta'))
-    await pulsar(boton(dialogo('¿Quiere realmente'), 'Eliminar'))
-    await pulsar(boton(dialogo('Confirme que quiere'), 'Confirmar'))
+    await screen.pulsar('Eliminar Cuenta')
+    await screen.dentro(screen.dialogo('¿Quiere realmente')).pulsar('Eliminar')
+    await screen.dentro(screen.dialogo('Confirme que quiere')).pulsar('Confirmar')
   }
 
   it('removes, goes to "/login", toasts for 3 s, and signs out one second later', async () => {
@@ -328,7 +311,7 @@ describe('Ajustes: account removal', () => {
       expect(platform.localStorage.get('usuarioAPP')).not.toBeNull()
       expect(screen.router.currentRoute.value.path).toBe('/ajustes')
       expect(overlayShown()).toBe(false)
-      await pulsar(boton(dialogo('Confirme que quiere'), 'Cancelar'))
+      await screen.dentro(screen.dialogo('Confirme que quiere')).pulsar('Cancelar')
       expect(abierto('Confirme que quiere')).toBe(false)
     },
   )
@@ -337,12 +320,12 @@ describe('Ajustes: account removal', () => {
 describe('Ajustes: theme, e-mail and sign-out', () => {
   it('switching the theme twice returns to the first, colouring the status bar on a phone', async () => {
     await montar('android', {})
-    await pulsar(item('Cambiar a tema oscuro'))
+    await screen.pulsar(item('Cambiar a tema oscuro'))
     expect(platform.localStorage.get('userTheme')).toBe('theme--dark')
     expect(platform.localStorage.get('dark_theme')).toBe('true')
     expect(platform.app.setStatusBarColor).toHaveBeenLastCalledWith('#3e3e3e')
     expect(platform.app.setStatusBarStyle).toHaveBeenLastCalledWith('DARK')
-    await pulsar(item('Cambiar a tema claro'))
+    await screen.pulsar(item('Cambiar a tema claro'))
     expect(platform.localStorage.get('userTheme')).toBe('theme--light')
     expect(platform.app.setStatusBarColor).toHaveBeenLastCalledWith('#fff')
     expect(platform.app.setStatusBarStyle).toHaveBeenLastCalledWith('LIGHT')
@@ -351,8 +334,8 @@ describe('Ajustes: theme, e-mail and sign-out', () => {
 
   it('an e-mail with a seven-letter top-level domain is accepted and kept', async () => {
     await montar('web', { '/orvapi/cambiarEmail': hecho({ email: 'rosa@correo.galicia' }) })
-    await pulsar(item('Modificar email'))
-    const dialog = dialogo('MODIFICAR EMAIL')
+    await screen.pulsar(item('Modificar email'))
+    const dialog = screen.dialogo('MODIFICAR EMAIL')
     expect((dialog.get('input').element as HTMLInputElement).value).toBe('rosa@correo.es')
     await dialog.get('input').setValue('rosa@correo.galicia')
     await confirmar(dialog)
@@ -365,7 +348,7 @@ describe('Ajustes: theme, e-mail and sign-out', () => {
 
   it('sign-out accepted: the remembered user and name go, and the app starts again', async () => {
     await montar('web', { [`/orvapi/${CIP}/logout`]: { json: { respuesta: true } } })
-    await pulsar(boton(screen.wrapper, 'Cerrar sesión'))
+    await screen.pulsar('Cerrar sesión')
     expect(JSON.parse(sentTo('/logout')[0]?.body ?? '')).toEqual({ uuid: 'fake-device-id' })
     expect(platform.localStorage.get('usuarioAPP')).toBeNull()
     expect(useUserStore().nombre).toBe('')
@@ -390,7 +373,7 @@ describe('Ajustes: theme, e-mail and sign-out', () => {
     await montar('web', { [`/orvapi/${CIP}/logout`]: answer })
     const recordado = platform.localStorage.get('usuarioAPP')
     const nombre = useUserStore().nombre
-    await pulsar(boton(screen.wrapper, 'Cerrar sesión'))
+    await screen.pulsar('Cerrar sesión')
     expect(sentTo('/logout')).toHaveLength(1)
     expect(platform.localStorage.get('usuarioAPP')).toBe(recordado)
     expect(useUserStore().nombre).toBe(nombre)

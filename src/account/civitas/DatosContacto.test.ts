@@ -35,17 +35,8 @@ async function montar(answers: Record<string, ScreenAnswer>, held: string[] = []
   })
 }
 
-const campo = (screen: Screen, label: string) => {
-  const found = screen.wrapper
-    .findAll('.v-text-field')
-    .find((f) => f.find('label').text() === label)
-  if (!found) throw new Error(`no field "${label}"`)
-  return found.get('input')
-}
-const valor = (screen: Screen, label: string) =>
-  (campo(screen, label).element as HTMLInputElement).value
-const modificar = (screen: Screen) =>
-  screen.wrapper.findAll('button').find((b) => b.text() === 'Modificar')!
+const valor = (screen: Screen, label: string) => screen.campo(label).element.value
+const modificar = (screen: Screen) => screen.boton('Modificar')
 const enviado = (screen: Screen) =>
   JSON.parse(screen.net.sent.find((r) => r.url.includes(ENVIO))?.body ?? 'null')
 
@@ -58,7 +49,7 @@ describe('DatosContacto', () => {
       true,
     )
     for (const label of ['Teléfono de contacto 1', 'Teléfono de SMS', 'Correo electrónico']) {
-      await campo(screen, label).setValue('')
+      await screen.campo(label).setValue('')
     }
     await modificar(screen).trigger('click')
     await flushPromises()
@@ -84,13 +75,13 @@ describe('DatosContacto', () => {
       [LECTURA]: { json: leido },
       [ENVIO]: { json: { codError: '0' } },
     })
-    await campo(screen, 'Teléfono de SMS').setValue('988123456')
+    await screen.campo('Teléfono de SMS').setValue('988123456')
     await flushPromises()
     expect(screen.wrapper.text()).toContain('No es un número de movil válido')
     expect(modificar(screen).attributes('disabled')).toBeDefined()
-    await campo(screen, 'Teléfono de SMS').setValue('699112233')
-    await campo(screen, 'Correo electrónico').setValue('Rosa@Correo.ES')
-    await campo(screen, 'Correo electrónico').trigger('keyup')
+    await screen.campo('Teléfono de SMS').setValue('699112233')
+    await screen.campo('Correo electrónico').setValue('Rosa@Correo.ES')
+    await screen.campo('Correo electrónico').trigger('keyup')
     await flushPromises()
     expect(valor(screen, 'Correo electrónico')).toBe('rosa@correo.es')
     await screen.wrapper.get('input[type="checkbox"]').setValue(false)
@@ -119,7 +110,7 @@ describe('DatosContacto', () => {
     'an update answered with %s shows the reason and keeps the typed values',
     async (_, answer, text) => {
       const screen = await montar({ [LECTURA]: { json: leido }, [ENVIO]: answer })
-      await campo(screen, 'Teléfono de contacto 2').setValue('612000111')
+      await screen.campo('Teléfono de contacto 2').setValue('612000111')
       await modificar(screen).trigger('click')
       await flushPromises()
       expect(toastState.current).toMatchObject({ kind: 'error', text })
@@ -157,10 +148,10 @@ describe('DatosContacto', () => {
       expect(toastState.current).toMatchObject({ kind: 'error', text })
       expect(screen.wrapper.find('[aria-label="Cargando datos de contacto"]').exists()).toBe(false)
       expect(screen.wrapper.find('.fallo-carga').text()).toContain(text)
-      expect(screen.wrapper.findAll('button').some((b) => b.text() === 'Reintentar')).toBe(true)
+      expect(screen.botones('Reintentar')).not.toHaveLength(0)
       // Nothing to send: no fields, no "Modificar", and a submit would send nothing.
       expect(screen.wrapper.find('input').exists()).toBe(false)
-      expect(modificar(screen)).toBeUndefined()
+      expect(screen.botones('Modificar')).toHaveLength(0)
       expect(screen.wrapper.get('button.datos-contacto__enlace').text()).toBe(
         'Mi Tarjeta Sanitaria',
       )
@@ -170,7 +161,7 @@ describe('DatosContacto', () => {
 
   it('"Reintentar" reads again: a new failure keeps the focus on it, a good read shows the data to send', async () => {
     const screen = await montar({ [LECTURA]: 'no-answer', [ENVIO]: { json: { codError: 0 } } })
-    const reintentar = () => screen.wrapper.findAll('button').find((b) => b.text() === 'Reintentar')
+    const reintentar = () => screen.botones('Reintentar')[0]
     await reintentar()!.trigger('click')
     await flushPromises()
     expect(screen.paths().filter((p) => p === LECTURA)).toHaveLength(2)

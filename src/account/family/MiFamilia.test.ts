@@ -50,11 +50,8 @@ async function abrir(id: number) {
   await flushPromises()
 }
 
-function boton(text: string, within: Pick<DOMWrapper<Element>, 'findAll'> = dialog()) {
-  const found = within.findAll('button').find((b) => b.text() === text)
-  if (!found) throw new Error(`no button "${text}"`)
-  return found
-}
+/** Queries inside the edit dialog. */
+const edicion = () => screen.dentro(dialog())
 
 beforeEach(() => {
   answers = { '/familiares/1001': { json: [lucia, sofia] } }
@@ -126,8 +123,7 @@ describe('MiFamilia', () => {
       'Si lo desea puede modificar el nombre asociado a su contacto',
     )
     await body().get('#familia-editar-nombre').setValue('Sofía (sobrina)')
-    await boton('Guardar').trigger('click')
-    await flushPromises()
+    await edicion().pulsar('Guardar')
     expect(JSON.parse(screen.net.last().body ?? '')).toEqual({
       cip: 'SOMA150201110099',
       fechaNacimiento: '01/02/2015',
@@ -173,8 +169,7 @@ describe('MiFamilia', () => {
       await abrir(505)
       await dialog().get('button[aria-label="Habilitar edición de familiar"]').trigger('click')
       await body().get('#familia-editar-nombre').setValue('Otra')
-      await boton('Guardar').trigger('click')
-      await flushPromises()
+      await edicion().pulsar('Guardar')
       expect(toast()).toMatchObject({ kind: 'error', text: mensaje })
       expect(abierto(EDITAR)).toBe(true)
       expect(useFamiliaStore().getListadoFamiliares).toEqual([lucia, sofia])
@@ -191,13 +186,13 @@ describe('MiFamilia', () => {
       await body().get('#familia-editar-nombre').setValue(nombre)
       await flushPromises()
       expect(dialog().text()).toContain('Campo obligatorio')
-      expect(boton('Guardar').attributes('disabled')).toBeDefined()
+      expect(edicion().boton('Guardar').attributes('disabled')).toBeDefined()
       await dialog().get('form').trigger('submit')
       await flushPromises()
       expect(screen.paths()).not.toContain('/editFamiliar')
       await body().get('#familia-editar-nombre').setValue('Sofía')
       await flushPromises()
-      expect(boton('Guardar').attributes('disabled')).toBeUndefined()
+      expect(edicion().boton('Guardar').attributes('disabled')).toBeUndefined()
     },
   )
 
@@ -206,10 +201,10 @@ describe('MiFamilia', () => {
     await abrir(505)
     await dialog().get('button[aria-label="Habilitar edición de familiar"]').trigger('click')
     await body().get('#familia-editar-nombre').setValue('Otra')
-    await boton('Cancelar').trigger('click')
+    await edicion().boton('Cancelar').trigger('click')
     expect(dialog().find('button[aria-label="Habilitar edición de familiar"]').exists()).toBe(true)
     expect(body().get<HTMLInputElement>('#familia-editar-nombre').element.value).toBe('Otra')
-    await boton('Cancelar').trigger('click')
+    await edicion().boton('Cancelar').trigger('click')
     await vi.waitFor(() => expect(abierto(EDITAR)).toBe(false))
     await abrir(505)
     expect(body().get<HTMLInputElement>('#familia-editar-nombre').element.value).toBe('Sofía')
@@ -249,13 +244,11 @@ describe('MiFamilia', () => {
       answers['/deleteFamiliar'] = answer
       await visitar()
       await abrir(505)
-      await boton('Borrar').trigger('click')
-      await flushPromises()
+      await edicion().pulsar('Borrar')
       const confirmacion = body().get('[role="dialog"][aria-labelledby="familia-borrar-pregunta"]')
       expect(confirmacion.text()).toContain('¿Está seguro de que quiere borrar a Sofía?')
       expect(confirmacion.get('b').text()).toBe('Sofía')
-      await boton('Borrar', confirmacion).trigger('click')
-      await flushPromises()
+      await screen.dentro(confirmacion).pulsar('Borrar')
       expect(screen.net.last().body).toBe('id=505')
       expect(toast()).toMatchObject({ kind, text })
       await vi.waitFor(() => expect(abierto('[role="dialog"]')).toBe(false))

@@ -19,8 +19,7 @@ let answers: Record<string, ScreenAnswer>
 let screen: Screen
 
 const body = () => new DOMWrapper(document.body)
-const anadirBoton = () =>
-  screen.wrapper.findAll('button').find((b) => b.text() === 'Añadir familiar')
+const anadirBoton = () => screen.botones('Añadir familiar')[0]
 
 async function visitar() {
   screen = await mountScreen(NuevoFamiliar, {

@@ -16,11 +16,6 @@ const toast = () => toastState.current
 const sent = (path: string) =>
   screen.net.sent.filter((r) => r.url.endsWith(path)).map((r) => JSON.parse(r.body ?? 'null'))
 const overlay = () => screen.wrapper.find('.mipin__overlay').exists()
-const boton = (text: string) =>
-  body()
-    .findAll('button')
-    .filter((b) => b.text() === text)
-    .at(-1)!
 
 async function montar(answers: Record<string, ScreenAnswer>, tokenClave = '') {
   screen = await mountScreen(MiPin8, {
@@ -43,8 +38,7 @@ async function enviar(phone = '612 345 678') {
 
 async function codigo(pin: string) {
   await body().get('input[aria-label="Código SMS"]').setValue(pin)
-  await boton('Confirmar').trigger('click')
-  await flushPromises()
+  await screen.pulsar('Confirmar')
 }
 
 describe('MiPin8', () => {
@@ -128,8 +122,7 @@ describe('MiPin8', () => {
     })
     await enviar('622334455')
     expect(body().text()).toContain('¿Autoriza el envío al 6*****455?')
-    await boton('Confirmar').trigger('click')
-    await flushPromises()
+    await screen.pulsar('Confirmar')
     expect(sent('/pin8/requestPin').at(-1)).toMatchObject({
       token: 'tx-1',
       telefonoAutorizadoSms: true,
@@ -183,12 +176,7 @@ describe('MiPin8', () => {
       expect(toast()?.text).toBe(message)
       expect((screen.wrapper.get('#mipin-telefono').element as HTMLInputElement).value).toBe(numero)
       expect(overlay()).toBe(false)
-      expect(
-        screen.wrapper
-          .findAll('button')
-          .find((b) => b.text() === 'Enviar código SMS')
-          ?.attributes('disabled'),
-      ).toBe(numero ? undefined : '')
+      expect(screen.boton('Enviar código SMS').attributes('disabled')).toBe(numero ? undefined : '')
     },
   )
 

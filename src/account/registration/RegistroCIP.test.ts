@@ -24,10 +24,6 @@ let screen: Screen
 const w = () => screen.wrapper
 const body = () => new DOMWrapper(document.body)
 const toast = () => toastState.current
-const boton = (text: string) =>
-  w()
-    .findAll('button')
-    .find((b) => b.text() === text)!
 const sentBody = (path: string) =>
   JSON.parse(screen.net.sent.filter((r) => r.url.endsWith(path)).at(-1)?.body ?? 'null')
 
@@ -53,8 +49,7 @@ async function paso1(cip = CIP) {
   const campo = w().get('#registro-cip')
   await campo.setValue(cip.toLowerCase())
   await campo.trigger('keyup')
-  await boton('Continuar').trigger('click')
-  await flushPromises()
+  await screen.pulsar('Continuar')
 }
 
 async function paso2(biometria: 'Sí' | 'No' | null = 'No', pin = 'luci85', repetido = pin) {
@@ -89,8 +84,8 @@ describe('RegistroCIP step 1', () => {
       .findAll('input[readonly]')
       .map((i) => (i.element as HTMLInputElement).value)
     expect(readonly).toEqual(expect.arrayContaining(['45123678Z', '12/02/1985']))
-    expect(boton('Finalizar').isVisible()).toBe(true)
-    expect(boton('Continuar').isVisible()).toBe(false)
+    expect(screen.boton('Finalizar').isVisible()).toBe(true)
+    expect(screen.boton('Continuar').isVisible()).toBe(false)
   })
 
   it.each([
@@ -103,7 +98,7 @@ describe('RegistroCIP step 1', () => {
     await campo.trigger('blur')
     await flushPromises()
     expect(w().text()).toContain(message)
-    expect(boton('Continuar').attributes('disabled')).toBeDefined()
+    expect(screen.boton('Continuar').attributes('disabled')).toBeDefined()
   })
 
   it.each<[string, ScreenAnswer, string]>([
@@ -125,7 +120,7 @@ describe('RegistroCIP step 1', () => {
       await paso1()
       expect(toast()?.kind).toBe('error')
       expect(toast()?.text).toBe(message)
-      expect(boton('Continuar').isVisible()).toBe(true)
+      expect(screen.boton('Continuar').isVisible()).toBe(true)
       expect(w().find('.registro__overlay').exists()).toBe(false)
     },
   )
@@ -133,12 +128,11 @@ describe('RegistroCIP step 1', () => {
   it('"Anterior" forgets the patient; "Continuar" asks again and shows the new answer', async () => {
     await montar()
     await paso1()
-    await boton('Anterior').trigger('click')
+    await screen.boton('Anterior').trigger('click')
     screen.answers['/orvapi/registroUsuarioCip'] = {
       json: { dni: '99999999R', fechaNacimiento: '01/01/1990' },
     }
-    await boton('Continuar').trigger('click')
-    await flushPromises()
+    await screen.pulsar('Continuar')
     expect(screen.paths().filter((p) => p === '/orvapi/registroUsuarioCip')).toHaveLength(2)
     const readonly = w()
       .findAll('input[readonly]')
@@ -167,9 +161,9 @@ describe('RegistroCIP step 2', () => {
     await montar()
     await paso1()
     await paso2(null)
-    expect(boton('Finalizar').attributes('disabled')).toBeDefined()
+    expect(screen.boton('Finalizar').attributes('disabled')).toBeDefined()
     await paso2('No')
-    expect(boton('Finalizar').attributes('disabled')).toBeUndefined()
+    expect(screen.boton('Finalizar').attributes('disabled')).toBeUndefined()
   })
 
   it('different passwords show their message and keep "Finalizar" disabled', async () => {
@@ -179,7 +173,7 @@ describe('RegistroCIP step 2', () => {
     await w().get('#registro-pin').trigger('blur')
     await flushPromises()
     expect(w().text()).toContain('La contraseña no coincide')
-    expect(boton('Finalizar').attributes('disabled')).toBeDefined()
+    expect(screen.boton('Finalizar').attributes('disabled')).toBeDefined()
   })
 
   // Each password is compared with the other: a change of either re-checks both.
@@ -200,32 +194,37 @@ describe('RegistroCIP step 2', () => {
         .findAll('.fake-password')
         .map((f) => f.text().includes('La contraseña no coincide'))
       expect(mensajes).toEqual([distintas, distintas])
-      expect(boton('Finalizar').attributes('disabled') === undefined).toBe(!distintas)
+      expect(screen.boton('Finalizar').attributes('disabled') === undefined).toBe(!distintas)
     },
   )
 
-  it('a refusal loses only its first pair of brackets, and the screen keeps what was typed', async () => {
-    await montar({
-      '/orvapi/completarRegistroUsuarioCip': {
-        status: 409,
-        json: { descripcion: '[El e-mail ya existe] [ref 2]' },
-      },
-    })
-    await paso1()
-    await paso2('No')
-    await boton('Finalizar').trigger('click')
-    await flushPromises()
-    expect(toast()?.text).toBe('El e-mail ya existe [ref 2]')
-    expect((w().get('#registro-email').element as HTMLInputElement).value).toBe('lucia@correo.es')
-  })
+  // A refusal loses only its first pair of brackets.
+  it.each<[string, ScreenAnswer, string]>([
+    [
+      'a refusal',
+      { status: 409, json: { descripcion: '[El e-mail ya existe] [ref 2]' } },
+      'El e-mail ya existe [ref 2]',
+    ],
+    ['no answer', 'no-answer', 'Ocurrió un error de conexión'],
+  ])(
+    'a completion after %s shows its message, stays signed out and keeps what was typed',
+    async (_, answer, message) => {
+      await montar({ '/orvapi/completarRegistroUsuarioCip': answer })
+      await paso1()
+      await paso2('No')
+      await screen.pulsar('Finalizar')
+      expect(toast()?.text).toBe(message)
+      expect(useLoginStore().auth).toBe(false)
+      expect((w().get('#registro-email').element as HTMLInputElement).value).toBe('lucia@correo.es')
+    },
+  )
 
   it('completes on the web: toast, sign-in, storage, no credential store, home after 2 s', async () => {
     await montar({}, { name: 'web' })
     await paso1()
     await paso2('Sí')
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-    await boton('Finalizar').trigger('click')
-    await flushPromises()
+    await screen.pulsar('Finalizar')
     expect(sentBody('/orvapi/completarRegistroUsuarioCip')).toEqual({
       cip: CIP,
       email: 'lucia@correo.es',
@@ -258,8 +257,7 @@ describe('RegistroCIP step 2', () => {
     await montar({}, { name: 'android' })
     await paso1()
     await paso2('Sí')
-    await boton('Finalizar').trigger('click')
-    await flushPromises()
+    await screen.pulsar('Finalizar')
     const { deleteCredentials, setCredentials } = screen.platform.credentials
     expect(deleteCredentials).toHaveBeenCalledWith(CREDENTIAL_SERVER)
     expect(setCredentials).toHaveBeenCalledWith(CREDENTIAL_SERVER, {
@@ -285,7 +283,7 @@ describe('RegistroCIP step 2', () => {
     })
     await paso1()
     await paso2('Sí')
-    await boton('Finalizar').trigger('click')
+    await screen.boton('Finalizar').trigger('click')
     await vi.waitFor(() => expect(credentials.setCredentials).toHaveBeenCalled())
     await new Promise((resolve) => setTimeout(resolve, 40))
     expect(storedCredentials.get(CREDENTIAL_SERVER)).toMatchObject({
@@ -298,21 +296,10 @@ describe('RegistroCIP step 2', () => {
     await montar()
     await paso1()
     await paso2('No')
-    await boton('Finalizar').trigger('click')
-    await boton('Finalizar').trigger('click')
-    await flushPromises()
+    await screen.boton('Finalizar').trigger('click')
+    await screen.pulsar('Finalizar')
     expect(screen.paths().filter((p) => p === '/orvapi/completarRegistroUsuarioCip')).toHaveLength(
       1,
     )
-  })
-
-  it('a completion without answer shows the connection message and stays', async () => {
-    await montar({ '/orvapi/completarRegistroUsuarioCip': 'no-answer' })
-    await paso1()
-    await paso2('No')
-    await boton('Finalizar').trigger('click')
-    await flushPromises()
-    expect(toast()?.text).toBe('Ocurrió un error de conexión')
-    expect(useLoginStore().auth).toBe(false)
   })
 })

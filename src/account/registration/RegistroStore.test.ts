@@ -1,3 +1,4 @@
+import { esperarSinDireccion } from '@/test/consola'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
@@ -211,10 +212,12 @@ describe('the Cl@ve check', () => {
 
   it('without the identity path the request is not sent and the result is false', async () => {
     delete useConfigStore().listadoUrl.datosRespuestaClaveUsuario
+    const warn = esperarSinDireccion()
     const run = start()
     await flushPromises()
     platform.inAppLoad(RESPUESTA)
     expect(await run.check).toBe(false)
     expect(net.sent).toHaveLength(0)
+    expect(warn).toHaveBeenCalledOnce()
   })
 })

@@ -148,7 +148,7 @@ describe('MiTarjetaSanitaria', () => {
     const screen = await montar(MiTarjetaSanitaria, '/mitarjetasanitaria', {
       '/tarjetaCipFecha': 'no-answer',
     })
-    const reintentar = () => screen.wrapper.findAll('button').find((b) => b.text() === 'Reintentar')
+    const reintentar = () => screen.botones('Reintentar')[0]
     await reintentar()!.trigger('click')
     await flushPromises()
     expect(document.activeElement).toBe(reintentar()!.element)

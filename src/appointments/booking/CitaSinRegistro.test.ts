@@ -36,11 +36,7 @@ async function datos(screen: Screen, cip: string, nacimiento?: string) {
       nacimiento
   }
   await flushPromises()
-  await screen.wrapper
-    .findAll('button')
-    .find((b) => b.text() === 'Continuar')!
-    .trigger('click')
-  await flushPromises()
+  await screen.pulsar('Continuar')
 }
 
 const vista = (screen: Screen) =>
@@ -69,7 +65,7 @@ describe('CitaSinRegistro', () => {
     await input.trigger('keyup')
     await flushPromises()
     expect(screen.wrapper.text()).toContain(message)
-    const continuar = screen.wrapper.findAll('button').find((b) => b.text() === 'Continuar')!
+    const continuar = screen.boton('Continuar')
     expect(continuar.attributes('disabled')).toBeDefined()
   })
 

@@ -67,9 +67,7 @@ async function montar(
   })
 }
 
-const botones = (screen: Screen, text: string) =>
-  screen.wrapper.findAll('button').filter((b) => b.text() === text)
-const continuar = (screen: Screen) => botones(screen, 'Continuar')[0]!
+const continuar = (screen: Screen) => screen.botones('Continuar')[0]!
 const overlay = (screen: Screen) => screen.wrapper.find('.reserva__overlay').exists()
 
 async function elegirClase(screen: Screen, valor: 'EH' | 'MH') {

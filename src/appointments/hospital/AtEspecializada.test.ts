@@ -54,8 +54,6 @@ function visit(answer: ScreenAnswer, options: { continues?: Screen; held?: boole
 }
 
 const tarjetas = (screen: Screen) => screen.wrapper.findAll('.cita-hospitalaria')
-const boton = (screen: Screen, texto: string) =>
-  screen.wrapper.findAll('button').find((b) => b.text() === texto)!
 /** The marker colours of a day of the shown month, by its number. */
 function marcadores(screen: Screen, dia: number): string[] {
   const celda = screen.wrapper
@@ -123,7 +121,7 @@ describe('AtEspecializada', () => {
 
   it('the list tab shows every appointment, the specialty in capitals', async () => {
     const screen = await visit({ json: [hoyConsulta, hoyPrueba, otroDia] })
-    await boton(screen, 'Listado Citas').trigger('click')
+    await screen.boton('Listado Citas').trigger('click')
     expect(tarjetas(screen)).toHaveLength(3)
     const especialidades = tarjetas(screen).map((t) =>
       t
@@ -136,13 +134,13 @@ describe('AtEspecializada', () => {
       'Especialidad: RADIODIAGNÓSTICO',
       'Especialidad: CARDIOLOGÍA',
     ])
-    await boton(screen, 'Calendario').trigger('click')
+    await screen.boton('Calendario').trigger('click')
     expect(screen.wrapper.find('.v-date-picker').exists()).toBe(true)
   })
 
   it('exports a card to the device calendar, ending the next day when it must', async () => {
     const screen = await visit({ json: [hoyConsulta] })
-    await boton(screen, 'Añadir a calendario').trigger('click')
+    await screen.boton('Añadir a calendario').trigger('click')
     expect(screen.platform.calendar.createEventInteractively).toHaveBeenCalledWith({
       title: 'VELMIRA - TRAUMATOLOGÍA CONSULTA DE TRAUMATOLOGÍA',
       location: 'HOSPITAL ÁLVARO CUNQUEIRO',
@@ -155,8 +153,7 @@ describe('AtEspecializada', () => {
   it('an export the calendar cannot open says so in the short toast', async () => {
     const screen = await visit({ json: [hoyConsulta] })
     screen.platform.calendar.createEventInteractively.mockResolvedValue(false)
-    await boton(screen, 'Añadir a calendario').trigger('click')
-    await flushPromises()
+    await screen.pulsar('Añadir a calendario')
     expect(toastState.current).toMatchObject({
       kind: 'error',
       text: 'No se ha podido añadir la cita al calendario',
@@ -169,7 +166,7 @@ describe('AtEspecializada', () => {
     expect(screen.wrapper.find('.v-date-picker').exists()).toBe(true)
     expect(screen.wrapper.text()).toContain('Consultas')
     expect(screen.wrapper.text()).toContain('No hay citas para hoy')
-    await boton(screen, 'Listado Citas').trigger('click')
+    await screen.boton('Listado Citas').trigger('click')
     expect(screen.wrapper.text()).toContain('No hay citas')
     expect(toastState.current).toBeNull()
   })
@@ -207,7 +204,7 @@ describe('AtEspecializada', () => {
     expect(tarjetas(screen)).toHaveLength(0)
     expect(screen.wrapper.text()).not.toContain('undefined')
     expect(screen.wrapper.text()).toContain('No hay citas para hoy')
-    await boton(screen, 'Listado Citas').trigger('click')
+    await screen.boton('Listado Citas').trigger('click')
     expect(screen.wrapper.text()).toContain('No hay citas')
     expect(tarjetas(screen)).toHaveLength(0)
   })
@@ -228,22 +225,22 @@ describe('AtEspecializada', () => {
       const aviso = () => screen.wrapper.find('.aviso-sin-citas')
       expect(aviso().text()).toContain('No hay citas para hoy')
       expect(aviso().text()).toContain(fallo)
-      await boton(screen, 'Listado Citas').trigger('click')
+      await screen.boton('Listado Citas').trigger('click')
       expect(aviso().text()).toContain('No hay citas')
       expect(aviso().text()).toContain(fallo)
 
       screen.answers[PATH] = { json: [hoyConsulta, otroDia] }
-      await boton(screen, 'Reintentar').trigger('click')
+      await screen.boton('Reintentar').trigger('click')
       await vi.waitFor(() => expect(tarjetas(screen)).toHaveLength(2))
       expect(screen.paths().filter((p) => p === PATH)).toHaveLength(2)
       expect(screen.wrapper.text()).not.toContain(fallo)
-      expect(boton(screen, 'Reintentar')).toBeUndefined()
+      expect(screen.botones('Reintentar')).toHaveLength(0)
     },
   )
 
   it('an empty list is no failure: the cards say there are none, no "Reintentar"', async () => {
     const screen = await visit({ json: [] })
     expect(screen.wrapper.find('.aviso-sin-citas').text()).toBe('No hay citas para hoy')
-    expect(boton(screen, 'Reintentar')).toBeUndefined()
+    expect(screen.botones('Reintentar')).toHaveLength(0)
   })
 })

@@ -1,3 +1,4 @@
+import { esperarSinDireccion } from '@/test/consola'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { apiBaseUrl } from '@/core/config/settings'
@@ -53,16 +54,19 @@ describe('getAllPruebasConsultas', () => {
   })
 
   it.each([
-    ['without a patient code', () => (useLoginStore().user = { id: 1 })],
+    ['without a patient code', () => (useLoginStore().user = { id: 1 }), false],
     [
       'without a catalogue address',
       () => delete useConfigStore().listadoUrl.getListaPruebasConsultasCIP,
+      true,
     ],
-  ])('sends nothing %s, and empties the list', async (_case, prepare) => {
+  ])('sends nothing %s, and empties the list', async (_case, prepare, sinDireccion) => {
     const store = useCitaEspecializadaStore()
     store.listaPruebasConsultas = [cita]
     prepare()
+    const warn = sinDireccion ? esperarSinDireccion() : undefined
     expect(await store.getAllPruebasConsultas()).toBeUndefined()
+    if (warn) expect(warn).toHaveBeenCalledOnce()
     expect(net.sent).toHaveLength(0)
     expect(store.getListaPruebasConsultas).toEqual([])
   })

@@ -1,3 +1,4 @@
+import { esperarConsola } from '@/test/consola'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { useLoginStore } from '@/core/session/LoginStore'
@@ -107,10 +108,7 @@ describe('MisCitas', () => {
     ['no answer', 'no-answer', ERROR_BORRAR, 'error', 2],
   ])('cancelling answered with %s', async (_c, answer, text, kind, left) => {
     const screen = await montar()
-    await screen.wrapper
-      .findAll('button')
-      .find((b) => b.text() === 'Pendientes')!
-      .trigger('click')
+    await screen.boton('Pendientes').trigger('click')
     listas.borrar = answer
     await borrarPrimera(screen)
     expect(toastState.current).toMatchObject({ kind, text })
@@ -141,10 +139,7 @@ describe('MisCitas', () => {
     expect(screen.wrapper.text()).toContain('No hay citas para hoy')
     expect(screen.wrapper.find('.aviso-fallo').text()).toContain(mensaje)
     expect(toastState.current).toMatchObject({ kind: 'error', text: mensaje })
-    await screen.wrapper
-      .findAll('button')
-      .find((b) => b.text() === 'Pendientes')!
-      .trigger('click')
+    await screen.boton('Pendientes').trigger('click')
     expect(screen.wrapper.text()).toContain('No hay citas pendientes')
     expect(screen.wrapper.find('.aviso-fallo').text()).toContain('Reintentar')
     expect(screen.wrapper.find('.mis-citas__overlay').exists()).toBe(false)
@@ -169,21 +164,14 @@ describe('MisCitas', () => {
     }
     const screen = await montar()
     expect(screen.wrapper.find('.aviso-fallo').exists()).toBe(false)
-    await screen.wrapper
-      .findAll('button')
-      .find((b) => b.text() === 'Realizadas')!
-      .trigger('click')
+    await screen.boton('Realizadas').trigger('click')
     expect(screen.wrapper.find('.aviso-fallo').text()).toContain('Histórico no disponible')
   })
 
   it('hands the reminder PDF to the document export under its file name', async () => {
     const screen = await montar()
     screen.answers['/stacks_citas_pdf'] = { text: 'JVBERi0xLjcK' }
-    await screen.wrapper
-      .findAll('button')
-      .find((b) => b.text() === 'Recordatorio citas')!
-      .trigger('click')
-    await flushPromises()
+    await screen.pulsar('Recordatorio citas')
     const sent = new URL(screen.net.last().url)
     expect(Object.fromEntries(sent.searchParams)).toEqual({
       token: 'T',
@@ -199,14 +187,6 @@ describe('MisCitas', () => {
       'application/pdf',
     )
   })
-
-  const pulsar = async (screen: Screen, texto: string) => {
-    await screen.wrapper
-      .findAll('button')
-      .find((b) => b.text() === texto)!
-      .trigger('click')
-    await flushPromises()
-  }
 
   it.each<[string, FakeAnswer, string]>([
     [
@@ -226,19 +206,29 @@ describe('MisCitas', () => {
   ])('a reminder PDF answered with %s says so in the short toast', async (_c, answer, text) => {
     const screen = await montar()
     screen.answers['/stacks_citas_pdf'] = answer
-    await pulsar(screen, 'Recordatorio citas')
+    await screen.pulsar('Recordatorio citas')
     expect(toastState.current).toMatchObject({ kind: 'error', text, timeout: 3000 })
     expect(screen.platform.files.writeBase64).not.toHaveBeenCalled()
   })
 
-  it.each<[string, (platform: FakePlatform) => void]>([
-    ['cannot be opened', (p) => p.calendar.createEventInteractively.mockResolvedValue(false)],
-    ['fails', (p) => p.calendar.createEventInteractively.mockRejectedValue(new Error('x'))],
-  ])('a calendar export that %s says so in the short toast', async (_c, romper) => {
+  it.each<[string, (platform: FakePlatform) => void, Error | undefined]>([
+    [
+      'cannot be opened',
+      (p) => p.calendar.createEventInteractively.mockResolvedValue(false),
+      undefined,
+    ],
+    [
+      'fails',
+      (p) => p.calendar.createEventInteractively.mockRejectedValue(new Error('x')),
+      new Error('x'),
+    ],
+  ])('a calendar export that %s says so in the short toast', async (_c, romper, fallo) => {
+    const warn = fallo && esperarConsola('warn', /^No se ha podido abrir el calendario Error: x$/)
     const screen = await montar()
     romper(screen.platform)
-    await pulsar(screen, 'Añadir a calendario')
+    await screen.pulsar('Añadir a calendario')
     expect(screen.platform.calendar.createEventInteractively).toHaveBeenCalled()
+    if (warn) expect(warn).toHaveBeenCalledWith('No se ha podido abrir el calendario', fallo)
     expect(toastState.current).toMatchObject({
       kind: 'error',
       text: 'No se ha podido añadir la cita al calendario',
@@ -249,15 +239,15 @@ describe('MisCitas', () => {
   it('an appointment whose time cannot be read is not exported, and the toast says so', async () => {
     listas.citas = { json: [{ ...hoy, fechaHora: '20/12/2026 mañana' }] }
     const screen = await montar()
-    await pulsar(screen, 'Pendientes')
-    await pulsar(screen, 'Añadir a calendario')
+    await screen.pulsar('Pendientes')
+    await screen.pulsar('Añadir a calendario')
     expect(screen.platform.calendar.createEventInteractively).not.toHaveBeenCalled()
     expect(toastState.current?.text).toBe('No se ha podido añadir la cita al calendario')
   })
 
   it('a calendar export that opens shows no toast', async () => {
     const screen = await montar()
-    await pulsar(screen, 'Añadir a calendario')
+    await screen.pulsar('Añadir a calendario')
     expect(screen.platform.calendar.createEventInteractively).toHaveBeenCalled()
     expect(toastState.current).toBeNull()
   })

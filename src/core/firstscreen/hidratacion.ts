@@ -19,7 +19,11 @@ const enLaSiguienteTarea: HydrationStrategy = (hydrate) => {
 
 /** A route's view whose built-in markup is taken over after the shell's. */
 export function vistaDiferida(loader: () => Promise<Component | { default: Component }>) {
-  return defineAsyncComponent({ loader, hydrate: enLaSiguienteTarea })
+  const vista = defineAsyncComponent({ loader, hydrate: enLaSiguienteTarea })
+  // In development the router warns about an async component as a route's
+  // view, since a bare loader would lazy-load it as well; a bare loader cannot
+  // carry the hydration strategy, so the warning is settled here.
+  return Object.assign(vista, { __warnedDefineAsync: true })
 }
 
 /**

@@ -1,3 +1,4 @@
+import { esperarSinDireccion, esperarSinRespuesta } from '@/test/consola'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import {
   bearerGet,
@@ -134,9 +135,12 @@ describe('answers', () => {
 
   it('returns nothing when no answer arrives, or when the address could not be built', async () => {
     net = fakeNetwork(() => 'no-answer')
+    const warn = esperarSinDireccion()
     await expect(bearerGet('http://x/y')).resolves.toBeUndefined()
     await expect(send(undefined, { method: 'GET' })).resolves.toBeUndefined()
     expect(net.sent).toHaveLength(1)
+    expect(warn).toHaveBeenCalledWith('Sin respuesta de GET http://x/y:', 'TypeError')
+    expect(warn).toHaveBeenCalledWith('Petición no enviada: dirección incompleta')
   })
 
   it('counts a request past the time limit as unanswered', async () => {
@@ -150,9 +154,11 @@ describe('answers', () => {
         }),
     )
     setRequestTimeout(1000)
+    const warn = esperarSinRespuesta()
     const pending = bearerGet('http://x/slow')
     await vi.advanceTimersByTimeAsync(1000)
     await expect(pending).resolves.toBeUndefined()
+    expect(warn).toHaveBeenCalledWith('Sin respuesta de GET http://x/slow:', 'AbortError')
     setRequestTimeout(30000)
     setFetcher(previous)
     vi.useRealTimers()

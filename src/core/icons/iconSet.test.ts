@@ -1,8 +1,8 @@
-import { readdirSync, readFileSync, statSync } from 'node:fs'
-import { join } from 'node:path'
+import { readFileSync } from 'node:fs'
 import { describe, expect, it, vi } from 'vitest'
 import { h, nextTick } from 'vue'
 import { mount } from '@vue/test-utils'
+import { appSources } from '@/test/sources'
 import { findIcon } from './iconRegistry'
 // The screens' own icons count too: they join the set when those screens load.
 import './icons.screens'
@@ -10,14 +10,6 @@ import './icons.screens'
 import './icons.shell'
 import './icons.cabecera'
 import { aliases } from './icons.data'
-
-function sources(dir: string): string[] {
-  return readdirSync(dir).flatMap((name) => {
-    const path = join(dir, name)
-    if (statSync(path).isDirectory()) return sources(path)
-    return /\.(vue|ts)$/.test(name) && !name.endsWith('.test.ts') ? [path] : []
-  })
-}
 
 describe('icons', () => {
   it.each([
@@ -38,7 +30,7 @@ describe('icons', () => {
 
   it('knows every icon the screens and Vuetify ask for', () => {
     const named = new Set<string>(Object.values(aliases))
-    for (const file of sources('src').filter((f) => !/icon(Set|Registry)\.ts$/.test(f))) {
+    for (const file of appSources().filter((f) => !/icon(Set|Registry)\.ts$/.test(f))) {
       const text = readFileSync(file, 'utf8')
       for (const match of text.matchAll(
         /["'`]((?:fas|far|fa-solid|fa-regular) )?(fa-[a-z0-9-]+)["'`]/g,

@@ -14,6 +14,7 @@ import { faCalendarDay } from '@fortawesome/free-solid-svg-icons/faCalendarDay'
 import { faCaretDown } from '@fortawesome/free-solid-svg-icons/faCaretDown'
 import { faCaretRight } from '@fortawesome/free-solid-svg-icons/faCaretRight'
 import { faChevronDown } from '@fortawesome/free-solid-svg-icons/faChevronDown'
+import { faChevronLeft } from '@fortawesome/free-solid-svg-icons/faChevronLeft'
 import { faChevronRight } from '@fortawesome/free-solid-svg-icons/faChevronRight'
 import { faChevronUp } from '@fortawesome/free-solid-svg-icons/faChevronUp'
 import { faCircle } from '@fortawesome/free-solid-svg-icons/faCircle'
@@ -53,6 +54,9 @@ export const screenSolidIcons = [
   faCaretDown,
   faCaretRight,
   faChevronDown,
+  // The date pickers' arrows, both: a calendar screen draws them whether the
+  // header (which has the left one too) is drawn or not.
+  faChevronLeft,
   faChevronRight,
   faChevronUp,
   faCircle,

@@ -1,3 +1,4 @@
+import { esperarSinDireccion } from '@/test/consola'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { setPlatform } from '@/platform'
@@ -45,8 +46,10 @@ describe('getAllNotificaciones', () => {
 
   it('sends nothing while the user code is empty', async () => {
     const store = useNotificacionesStore()
+    const warn = esperarSinDireccion()
     expect(await store.getAllNotificaciones()).toBeUndefined()
     expect(net.sent).toHaveLength(0)
+    expect(warn).toHaveBeenCalledOnce()
   })
 
   it.each<[string, FakeAnswer]>([

@@ -1,3 +1,4 @@
+import { esperarConsola } from '@/test/consola'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import type { Router } from 'vue-router'
@@ -170,8 +171,12 @@ describe('ejecutarDeeplink', () => {
     ['salud.example', false],
   ])('opens the "url" link %s only when it is a web address: %s', (link, opens) => {
     const { router, push } = fakeRouter()
+    const warn = opens
+      ? undefined
+      : esperarConsola('warn', /^Dirección rechazada: no es http ni https$/)
     ejecutarDeeplink({ data: { typeDeeplink: 'url', link } }, router)
     expect(platform.browser.open).toHaveBeenCalledTimes(opens ? 1 : 0)
+    if (warn) expect(warn).toHaveBeenCalledOnce()
     if (opens) expect(platform.browser.open).toHaveBeenCalledWith(link)
     expect(push).not.toHaveBeenCalled()
   })

@@ -1,3 +1,4 @@
+import { esperarConsola } from '@/test/consola'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { createMemoryHistory, type Router } from 'vue-router'
@@ -12,6 +13,8 @@ import { setPlatform } from '@/platform'
 import { createFakePlatform } from '@/platform/testing'
 
 const View = defineComponent({ template: '<div />' })
+/** The router's own warning when a navigation ends in an error, before the app's handler. */
+const NAVEGACION_FALLIDA = /^\[Vue Router warn\]: uncaught error during route navigation:$/
 const view = async () => View
 
 const table: AppRoute[] = [
@@ -152,6 +155,10 @@ describe('guard', () => {
   ])('redirects to the choice screen when the check %s', async (_name, arrange, alert) => {
     vi.useFakeTimers()
     vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    // A check that failed is told apart from one that said no.
+    const warn = alert
+      ? undefined
+      : esperarConsola('warn', /^Comprobación de identidad no realizada: sin navegador$/)
     signIn()
     await go('/previa/misInformes')
     useLoginStore().setClave(true)
@@ -167,6 +174,7 @@ describe('guard', () => {
         ? 'El usuario con el que se ha autenticado en cl@ve no corresponde con su usuario de ReZuviv@ORV'
         : undefined,
     )
+    if (warn) expect(warn).toHaveBeenCalledOnce()
   })
 
   it('lets the booking screen without registration be left only towards "/login"', async () => {
@@ -183,6 +191,7 @@ describe('guard', () => {
     signIn()
     await go('/mifamilia')
     vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    esperarConsola('warn', NAVEGACION_FALLIDA)
     const login = useLoginStore()
     Object.defineProperty(login, 'clave', {
       get: () => {
@@ -293,10 +302,12 @@ describe('a table whose rest loads later', () => {
       .mockResolvedValue(rest)
     const lazy = lazyRouter(load)
     const error = vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    const warn = esperarConsola('warn', NAVEGACION_FALLIDA)
     await lazy.push('/login')
     await lazy.push('/farmacias')
     expect(lazy.currentRoute.value.path).toBe('/login')
     expect(error).toHaveBeenCalledWith('Error de navegación', expect.any(Error))
+    expect(warn).toHaveBeenCalledOnce()
     await lazy.push('/farmacias')
     expect(lazy.currentRoute.value.path).toBe('/farmacias')
   })

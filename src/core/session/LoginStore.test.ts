@@ -1,3 +1,4 @@
+import { esperarConsola, esperarSinRespuesta } from '@/test/consola'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { isTokenAnswer, sistemaOperativo, useLoginStore } from './LoginStore'
@@ -92,7 +93,12 @@ describe('LoginStore', () => {
     answer = { status: 500, json: { respuesta: true, userApp } }
     await store.doLogin(false)
     answer = 'no-answer'
+    const warn = esperarSinRespuesta()
     await expect(store.doLogin(false)).resolves.toBeUndefined()
+    expect(warn).toHaveBeenCalledWith(
+      `Sin respuesta de GET ${apiBaseUrl}/orvapi/me/false:`,
+      'TypeError',
+    )
     expect(store.user).toEqual({})
     expect(store.auth).toBe(false)
   })
@@ -124,6 +130,7 @@ describe('LoginStore', () => {
   })
 
   it('never sends a request naming nobody', async () => {
+    const warn = esperarConsola('warn', /^Petición no enviada: dirección incompleta$/)
     await useLoginStore().registrarDispositivo({
       uuid: 'x',
       so: 2,
@@ -133,6 +140,7 @@ describe('LoginStore', () => {
     })
     await useLoginStore().doLogout({ uuid: 'x' })
     expect(net.sent).toHaveLength(0)
+    expect(warn).toHaveBeenCalledTimes(2)
   })
 
   it('signs out on 200: clears the flags and keys, keeps "usuarioAPP", reloads', async () => {
@@ -223,8 +231,10 @@ describe('LoginStore', () => {
 
   it('does not send a request for an endpoint the downloaded catalogue lacks', async () => {
     useConfigStore().listadoUrl = {}
+    const warn = esperarConsola('warn', /^Petición no enviada: dirección incompleta$/)
     await expect(useLoginStore().apiLogin('A', 'B')).resolves.toBeUndefined()
     expect(net.sent).toHaveLength(0)
+    expect(warn).toHaveBeenCalledOnce()
   })
 })
 

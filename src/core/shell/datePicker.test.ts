@@ -1,16 +1,8 @@
-import { readdirSync, readFileSync, statSync } from 'node:fs'
-import { join } from 'node:path'
+import { readFileSync } from 'node:fs'
 import { describe, expect, it } from 'vitest'
+import { appSources } from '@/test/sources'
 import { VuetifyDateAdapter } from './dateAdapter'
 import './datePicker'
-
-function sources(dir: string): string[] {
-  return readdirSync(dir).flatMap((name) => {
-    const path = join(dir, name)
-    if (statSync(path).isDirectory()) return sources(path)
-    return name.endsWith('.vue') ? [path] : []
-  })
-}
 
 describe('date pickers', () => {
   it('get a real date adapter once a screen has handed it over', () => {
@@ -22,7 +14,7 @@ describe('date pickers', () => {
   })
 
   it('are drawn only by files that hand the real adapter over', () => {
-    const missing = sources('src').filter((file) => {
+    const missing = appSources(['vue']).filter((file) => {
       const text = readFileSync(file, 'utf8')
       return /<v-date-picker|<VDatePicker/.test(text) && !text.includes("'@/core/shell/datePicker'")
     })

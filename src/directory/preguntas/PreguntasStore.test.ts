@@ -1,3 +1,4 @@
+import { esperarSinRespuestaDe } from '@/test/consola'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { setPlatform } from '@/platform'
@@ -24,7 +25,9 @@ function heldNetwork() {
     /** Answers the request for a topic. */
     answer(idTipo: number, body: unknown | 'no-answer') {
       const index = waiting.findIndex((w) => w.url.endsWith(`idTipo=${idTipo}`))
-      waiting.splice(index, 1)[0]?.answer(body)
+      const request = waiting.splice(index, 1)[0]
+      if (request && body === 'no-answer') esperarSinRespuestaDe('GET', request.url)
+      request?.answer(body)
     },
     restore: () => setFetcher(previous),
   }

@@ -1,3 +1,4 @@
+import { esperarSinDireccion } from '@/test/consola'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { useConfigStore } from '@/core/config/configStore'
@@ -154,7 +155,9 @@ describe('last month', () => {
 describe('clinical history summary', () => {
   it('sends nothing while the catalogue has no address for it: no answer', async () => {
     expect(useConfigStore().listadoUrl.getHistoriaClinicaResumidaCIP).toBeUndefined()
+    const warn = esperarSinDireccion()
     expect(await useInformesStore().getHistoriaClinicaResumida()).toBeUndefined()
+    expect(warn).toHaveBeenCalledOnce()
     expect(net.sent).toHaveLength(0)
   })
 

@@ -1,3 +1,4 @@
+import { esperarSinDireccion } from '@/test/consola'
 import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { useConfigStore } from '@/core/config/configStore'
@@ -112,6 +113,7 @@ describe('MisInformes', () => {
     ['no answer', 'no-answer', ERROR_GENERICO],
     ['no address in the catalogue', undefined, ERROR_GENERICO],
   ])('%s: the short toast, nothing saved, the overlay down', async (_, answer, texto) => {
+    const sinDireccion = answer === undefined ? esperarSinDireccion() : undefined
     const screen = await menu({ answer: answer ?? { json: {} }, catalogo: answer !== undefined })
     historia()?.click()
     await flushPromises()
@@ -124,6 +126,7 @@ describe('MisInformes', () => {
     expect(screen.platform.files.writeBase64).not.toHaveBeenCalled()
     expect(overlayArriba(screen)).toBe(false)
     if (answer === undefined) expect(screen.paths()).not.toContain(HISTORIA)
+    if (sinDireccion) expect(sinDireccion).toHaveBeenCalledOnce()
   })
 
   it('covers the menu while the summary is out, and asks again at every tap', async () => {
