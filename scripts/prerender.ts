@@ -4,6 +4,7 @@
 
 import { createHash } from 'node:crypto'
 import { readFileSync, rmSync, writeFileSync } from 'node:fs'
+import { gzipSync } from 'node:zlib'
 import { resolve } from 'node:path'
 import { pathToFileURL } from 'node:url'
 import Beasties from 'beasties'
@@ -114,6 +115,9 @@ const beasties = new Beasties({
   path: dist,
   publicPath: '/',
   preload: 'media',
+  // The app needs its script to do anything: a page without one gains nothing
+  // from the rest of the CSS, and the bytes would cost a slow connection a round trip.
+  noscriptFallback: false,
   pruneSource: false,
   reduceInlineStyles: true,
   inlineFonts: false,
@@ -227,6 +231,19 @@ function withPolicy(html: string): string {
   return html.replace(charset[0], `${charset[0]}\n    ${meta}`)
 }
 
-writeFileSync(resolve(dist, 'index.html'), withPolicy(finished))
+/**
+ * The page, headers included, must arrive in a slow connection's first round
+ * trip (ten packets, about 14.6 kB): past it, every first visit waits one
+ * round trip more before anything paints.
+ */
+const FIRST_ROUND_TRIP_BYTES = 14_200
+const built = withPolicy(finished)
+const onTheWire = gzipSync(built, { level: 6 }).length
+if (onTheWire > FIRST_ROUND_TRIP_BYTES) {
+  throw new Error(
+    `index.html is ${onTheWire} bytes gzipped, over the ${FIRST_ROUND_TRIP_BYTES} that arrive in the first round trip`,
+  )
+}
+writeFileSync(resolve(dist, 'index.html'), built)
 rmSync(ssrDir, { recursive: true, force: true })
 console.log(`${dist}/index.html: sign-in screen, home frame and content security policy built in`)
