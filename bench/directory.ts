@@ -244,13 +244,16 @@ export async function measureDirectory(options: DirectoryOptions): Promise<Direc
   let app: RunningDemoApi | undefined
   let naive: RunningDemoApi | undefined
   try {
+    naive = await startDemoApi({ port: 0, host: '127.0.0.1', staticDir: NAIVE_DIR })
+    // The naive page reads the list from the app's server: a page of another
+    // origin, which the server answers only when it is named.
     app = await startDemoApi({
       port: 0,
       host: '127.0.0.1',
       staticDir: options.appDir,
       farmacias: FARMACIAS_BENCH,
+      corsOrigins: [naive.url],
     })
-    naive = await startDemoApi({ port: 0, host: '127.0.0.1', staticDir: NAIVE_DIR })
     const appRuns: ScreenFigures[] = []
     const naiveRuns: ScreenFigures[] = []
     const runs = options.runs ?? 1
