@@ -10,7 +10,9 @@ const MODULES = readdirSync(new URL('.', import.meta.url))
 
 describe('route modules', () => {
   it.each(MODULES)('%s exports one registering function and nothing else', async (name) => {
-    const exports = (await import(`./${name}.ts`)) as Record<string, unknown>
+    // Each module by its file's address: the bundler has nothing to resolve here.
+    const file = new URL(`./${name}.ts`, import.meta.url).href
+    const exports = (await import(/* @vite-ignore */ file)) as Record<string, unknown>
     const names = Object.keys(exports)
     expect(names, name).toHaveLength(1)
     const [register] = Object.values(exports)
