@@ -1,7 +1,7 @@
 // The account's routes.
 
-import { vistaDiferida } from '@/core/firstscreen/hidratacion'
-import { fromScreens, type AppRoute } from '@/core/router/appRoute'
+import { vistaDiferida } from '@/core/portada/hidratacion'
+import { fromScreens, type AppRoute } from '@/core/navegacion/ruta'
 
 const screen = fromScreens(() => import('./screens'))
 
@@ -25,7 +25,7 @@ export const accountRoutes: AppRoute[] = [
     path: '/login',
     title: 'Login',
     // The built-in sign-in screen is taken over in a task of its own.
-    view: async () => vistaDiferida(() => import('./login/Login.vue')),
+    view: async () => vistaDiferida(() => import('./acceso/Login.vue')),
     header: 'none',
     menu: false,
     lightStatusBar: true,

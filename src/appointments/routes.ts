@@ -1,6 +1,6 @@
 // The appointments' routes.
 
-import { fromScreens, type AppRoute } from '@/core/router/appRoute'
+import { fromScreens, type AppRoute } from '@/core/navegacion/ruta'
 
 const screen = fromScreens(() => import('./screens'))
 

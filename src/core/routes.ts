@@ -1,7 +1,7 @@
 // The core's own routes: the home view, the notification list, and the screen
 // for an address that matches no other route.
 
-import { fromScreens, type AppRoute } from './router/appRoute'
+import { fromScreens, type AppRoute } from './navegacion/ruta'
 
 const screen = fromScreens(() => import('./screens'))
 
@@ -17,7 +17,7 @@ export const coreRoutes: AppRoute[] = [
     key: CoreRoute.inicio,
     path: '/',
     title: 'Inicio',
-    view: () => import('./home/HomeView.vue'),
+    view: () => import('./inicio/HomeView.vue'),
     requiresAuth: true,
     header: 'home',
     // Drawn with the light controls; what it opens later (a dialog, a
@@ -36,7 +36,7 @@ export const coreRoutes: AppRoute[] = [
     key: CoreRoute.noEncontrada,
     path: '/:pathMatch(.*)*',
     title: 'Página no encontrada',
-    view: () => import('./shell/PaginaNoEncontrada.vue'),
+    view: () => import('./marco/PaginaNoEncontrada.vue'),
     menu: false,
   },
 ]

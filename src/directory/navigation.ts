@@ -15,9 +15,9 @@
 
 import { defineComponent, h, nextTick, onBeforeUnmount, ref, type Component } from 'vue'
 import { useRouter, type RouteComponent, type Router } from 'vue-router'
-import { addRuntimeRoute } from '@/core/router/router'
-import { normalisePath } from '@/core/router/paths'
-import { enfocarTituloAlLlegar } from '@/core/shell/screenFocus'
+import { addRuntimeRoute } from '@/core/navegacion/enrutador'
+import { normalisePath } from '@/core/navegacion/direcciones'
+import { enfocarTituloAlLlegar } from '@/core/marco/accesibilidad/focoPantalla'
 
 type Vista = () => Promise<RouteComponent | { default: RouteComponent }>
 

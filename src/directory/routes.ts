@@ -2,7 +2,7 @@
 // and frequently asked questions. The lists add further routes while the app
 // runs (see navigation.ts and rutas.data.ts).
 
-import { fromScreens, type AppRoute } from '@/core/router/appRoute'
+import { fromScreens, type AppRoute } from '@/core/navegacion/ruta'
 
 const screen = fromScreens(() => import('./screens'))
 

@@ -5,7 +5,7 @@
 // Every navigation that shows one of them starts it afresh (`pantallaNueva`),
 // also when the route before showed the same view.
 
-import type { Screens } from '@/core/router/appRoute'
+import type { Screens } from '@/core/navegacion/ruta'
 import { pantallaNueva } from './navigation'
 
 export const screens = {

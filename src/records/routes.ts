@@ -2,7 +2,7 @@
 // one asks for a proved identity: the menus, and the screens behind them too,
 // which a typed address or a link from outside may open without their menu.
 
-import { fromScreens, type AppRoute } from '@/core/router/appRoute'
+import { fromScreens, type AppRoute } from '@/core/navegacion/ruta'
 import { RecordsPath } from './rutas.data'
 
 const screen = fromScreens(() => import('./screens'))

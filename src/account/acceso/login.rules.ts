@@ -2,8 +2,8 @@
 // messages of a refused sign-in and the wait between two PIN reminders.
 
 import { type ApiResult } from '@/core/http/api'
-import { descripcion, isRecord, member } from '@/core/http/answers'
-import type { Usuario } from '@/core/session/user'
+import { descripcion, isRecord, member } from '@/core/http/respuestas'
+import type { Usuario } from '@/core/sesion/usuario'
 import { MENSAJE_ERROR } from './login.data'
 
 /** A field rule: true when the value passes, else the message shown under the field. */

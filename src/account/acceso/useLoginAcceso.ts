@@ -5,12 +5,12 @@
 import { onScopeDispose, ref, type Ref } from 'vue'
 import { useRouter } from 'vue-router'
 import { usePlatform } from '@/platform'
-import { descripcion, isRecord } from '@/core/http/answers'
-import { errorAlert, successAlert } from '@/core/shell/alerts'
-import { isTokenAnswer, sistemaOperativo, useLoginStore } from '@/core/session/LoginStore'
-import { useUserStore } from '@/core/session/UserStore'
-import { CREDENTIAL_SERVER, StorageKey } from '@/core/session/storageKeys'
-import type { Usuario } from '@/core/session/user'
+import { descripcion, isRecord } from '@/core/http/respuestas'
+import { errorAlert, successAlert } from '@/core/marco/aviso/alertas'
+import { isTokenAnswer, sistemaOperativo, useLoginStore } from '@/core/sesion/LoginStore'
+import { useUserStore } from '@/core/sesion/UserStore'
+import { CREDENTIAL_SERVER, StorageKey } from '@/core/sesion/clavesAlmacen'
+import type { Usuario } from '@/core/sesion/usuario'
 import {
   MENSAJE_ERROR,
   MENSAJE_ERROR_BIOMETRIA,
@@ -60,13 +60,13 @@ export function useLoginAcceso(overlay: Ref<boolean>) {
    */
   let stores:
     | Promise<
-        [typeof import('@/account/family/FamiliaStore'), typeof import('@/core/home/BannerStore')]
+        [typeof import('@/account/familia/FamiliaStore'), typeof import('@/core/inicio/BannerStore')]
       >
     | undefined
   function storesTrasEntrar() {
     stores ??= Promise.all([
-      import('@/account/family/FamiliaStore'),
-      import('@/core/home/BannerStore'),
+      import('@/account/familia/FamiliaStore'),
+      import('@/core/inicio/BannerStore'),
     ])
     stores.catch(() => (stores = undefined))
     return stores

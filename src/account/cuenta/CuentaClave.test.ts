@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import FakePasswordInput from './FakePasswordInput.vue'
-import { createAppVuetify } from '@/core/shell/vuetify'
+import FakePasswordInput from './CuentaClave.vue'
+import { createAppVuetify } from '@/core/marco/tema/vuetify'
 
 let wrapper: VueWrapper | undefined
 afterEach(() => wrapper?.unmount())

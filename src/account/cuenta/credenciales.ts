@@ -5,8 +5,8 @@
 // entry and remove it.
 
 import type { CredentialService, StoredCredential } from '@/platform/types'
-import { CREDENTIAL_SERVER } from '@/core/session/storageKeys'
-import type { Usuario } from '@/core/session/user'
+import { CREDENTIAL_SERVER } from '@/core/sesion/clavesAlmacen'
+import type { Usuario } from '@/core/sesion/usuario'
 
 /** The entry for a user record and a PIN. */
 export function credencialDe(usuario: Usuario, pin: string): StoredCredential {

@@ -9,9 +9,9 @@ import {
   segment,
   type ApiResult,
 } from '@/core/http/api'
-import { isRecord } from '@/core/http/answers'
-import { useConfigStore } from '@/core/config/configStore'
-import { useLoginStore } from '@/core/session/LoginStore'
+import { isRecord } from '@/core/http/respuestas'
+import { useConfigStore } from '@/core/configuracion/configStore'
+import { useLoginStore } from '@/core/sesion/LoginStore'
 import { isFamiliar, type Familiar } from './familiar'
 
 export interface FamiliaState {

@@ -3,8 +3,8 @@ import { DOMWrapper, flushPromises } from '@vue/test-utils'
 import MiFamilia from './MiFamilia.vue'
 import type { Familiar } from './familiar'
 import { useFamiliaStore } from './FamiliaStore'
-import { toastState } from '@/core/shell/alerts'
-import { useLoginStore } from '@/core/session/LoginStore'
+import { toastState } from '@/core/marco/aviso/alertas'
+import { useLoginStore } from '@/core/sesion/LoginStore'
 import { mountScreen, type Screen, type ScreenAnswer } from '@/test/mountScreen'
 
 const lucia: Familiar = {

@@ -2,7 +2,7 @@
 // editing or deleting a member means for the user.
 
 import type { ApiResult } from '@/core/http/api'
-import { descripcion, isRecord, member } from '@/core/http/answers'
+import { descripcion, isRecord, member } from '@/core/http/respuestas'
 import { MENSAJE } from './familia.data'
 
 /** A field rule: true when the value passes, else the message shown under the field. */

@@ -1,6 +1,6 @@
 // A family member of the signed-in user, as the server lists them.
 
-import { isRecord } from '@/core/http/answers'
+import { isRecord } from '@/core/http/respuestas'
 
 export interface Familiar {
   /** The server's identifier; deletion sends it. */

@@ -2,7 +2,7 @@
 // while it runs and takes it down on every outcome; one request at a time.
 
 import type { Ref } from 'vue'
-import { errorAlert, infoAlert } from '@/core/shell/alerts'
+import { errorAlert, infoAlert } from '@/core/marco/aviso/alertas'
 import { useFamiliaStore } from './FamiliaStore'
 import type { Familiar } from './familiar'
 import { MENSAJE } from './familia.data'

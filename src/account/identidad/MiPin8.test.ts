@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { DOMWrapper, flushPromises } from '@vue/test-utils'
-import { toastState } from '@/core/shell/alerts'
-import { useLoginStore } from '@/core/session/LoginStore'
+import { toastState } from '@/core/marco/aviso/alertas'
+import { useLoginStore } from '@/core/sesion/LoginStore'
 import { mountScreen, type Screen, type ScreenAnswer } from '@/test/mountScreen'
 import MiPin8 from './MiPin8.vue'
 

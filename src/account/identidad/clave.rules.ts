@@ -1,7 +1,7 @@
 // What ends a Cl@ve journey and what its identity answer means.
 
 import type { ApiResult } from '@/core/http/api'
-import { isRecord } from '@/core/http/answers'
+import { isRecord } from '@/core/http/respuestas'
 
 /** The in-app window's options: no address or location bar, a clean cache, no zoom. */
 export const OPCIONES_NAVEGADOR =

@@ -2,8 +2,8 @@
 // what a code request's answer asks the screen to do.
 
 import type { ApiResult } from '@/core/http/api'
-import { isRecord, member } from '@/core/http/answers'
-import type { Regla } from '@/account/login/login.rules'
+import { isRecord, member } from '@/core/http/respuestas'
+import type { Regla } from '@/account/acceso/login.rules'
 
 /**
  * A Spanish telephone number somewhere in the text: an optional "+34", "0034"

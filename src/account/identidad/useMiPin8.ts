@@ -6,16 +6,16 @@
 import { reactive, ref } from 'vue'
 import { useRouter } from 'vue-router'
 import type { ApiResult } from '@/core/http/api'
-import { descripcion, isRecord, member } from '@/core/http/answers'
-import { diaMesAnoAIso } from '@/core/format/dates'
-import { useLoginStore } from '@/core/session/LoginStore'
-import { errorAlert, infoAlert } from '@/core/shell/alerts'
+import { descripcion, isRecord, member } from '@/core/http/respuestas'
+import { diaMesAnoAIso } from '@/core/formato/fechas'
+import { useLoginStore } from '@/core/sesion/LoginStore'
+import { errorAlert, infoAlert } from '@/core/marco/aviso/alertas'
 import {
   MENSAJE_ERROR_SMS,
   MENSAJE_REENVIO,
   MENSAJE_SIN_CONEXION,
   REENVIO_TOAST_MS,
-} from './identity.data'
+} from './identidad.data'
 import { checkPin, checkToken, requestPin, sendPin, type DatosPaciente } from './pin8'
 import { rechazoDelServicio, siguientePaso } from './pin8.rules'
 

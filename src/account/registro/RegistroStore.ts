@@ -5,14 +5,14 @@
 
 import { defineStore } from 'pinia'
 import { bearerGet, bearerPostJson, buildUrl, segment, type ApiResult } from '@/core/http/api'
-import { isRecord } from '@/core/http/answers'
-import { apiBaseUrl } from '@/core/config/settings'
-import { useConfigStore } from '@/core/config/configStore'
-import { useLoginStore } from '@/core/session/LoginStore'
-import type { Usuario } from '@/core/session/user'
+import { isRecord } from '@/core/http/respuestas'
+import { apiBaseUrl } from '@/core/configuracion/opciones'
+import { useConfigStore } from '@/core/configuracion/configStore'
+import { useLoginStore } from '@/core/sesion/LoginStore'
+import type { Usuario } from '@/core/sesion/usuario'
 import { usePlatform } from '@/platform'
 import type { InAppBrowserService } from '@/platform/types'
-import { OPCIONES_NAVEGADOR, paginaRespuesta, resultadoClave } from '@/account/identity/clave.rules'
+import { OPCIONES_NAVEGADOR, paginaRespuesta, resultadoClave } from '@/account/identidad/clave.rules'
 
 /** The patient found by the first registration step; `dni` and `fechaNacimiento` are read. */
 export interface PacienteRegistro {

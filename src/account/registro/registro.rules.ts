@@ -1,8 +1,8 @@
 // The registration screen's rules: the field checks in their order, the two
 // buttons' conditions and the completion's error text.
 
-import type { Regla } from '@/account/login/login.rules'
-import { primerError, reglasCip } from '@/account/login/login.rules'
+import type { Regla } from '@/account/acceso/login.rules'
+import { primerError, reglasCip } from '@/account/acceso/login.rules'
 
 export type { Regla }
 

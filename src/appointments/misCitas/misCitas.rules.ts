@@ -3,7 +3,7 @@
 // and the screen says why beside them.
 
 import type { ApiResult } from '@/core/http/api'
-import { descripcion } from '@/core/http/answers'
+import { descripcion } from '@/core/http/respuestas'
 import { citasDe } from '../citaPrevia'
 
 export const ERROR_CITAS = 'No se han podido cargar las citas'

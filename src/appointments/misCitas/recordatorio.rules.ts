@@ -3,8 +3,8 @@
 // short, an HTML page or no answer at all is a failure the patient is told of.
 
 import type { ApiResult } from '@/core/http/api'
-import { descripcion } from '@/core/http/answers'
-import { ERROR_GENERICO } from '../booking/reserva.data'
+import { descripcion } from '@/core/http/respuestas'
+import { ERROR_GENERICO } from '../reserva/reserva.data'
 
 export const NOMBRE_PDF = 'misCitasVelmira.pdf'
 

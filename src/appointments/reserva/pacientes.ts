@@ -1,8 +1,8 @@
 // The patients a signed-in user books and looks up for: the family members,
 // in their list's order, then the user themself.
 
-import type { Familiar } from '@/account/family/familiar'
-import type { Usuario } from '@/core/session/user'
+import type { Familiar } from '@/account/familia/familiar'
+import type { Usuario } from '@/core/sesion/usuario'
 import type { Paciente } from '../citaPrevia'
 
 export function pacienteDeUsuario(user: Usuario | null | undefined): Paciente {

@@ -3,7 +3,7 @@
 // read when the screen is created.
 
 import { computed, ref } from 'vue'
-import { useConfigStore } from '@/core/config/configStore'
+import { useConfigStore } from '@/core/configuracion/configStore'
 import { EDAD_PEDIATRICA } from './reserva.rules'
 
 /** `edadInicial`: the age held before the first access answer (none, or 0 for the open form). */

@@ -7,10 +7,10 @@
 // overlay away.
 
 import { computed, ref } from 'vue'
-import { descripcion as descripcionDe, member } from '@/core/http/answers'
-import { useConfigStore } from '@/core/config/configStore'
-import { enmascararTelefono } from '@/core/format/text'
-import { errorAlert } from '@/core/shell/alerts'
+import { descripcion as descripcionDe, member } from '@/core/http/respuestas'
+import { useConfigStore } from '@/core/configuracion/configStore'
+import { enmascararTelefono } from '@/core/formato/texto'
+import { errorAlert } from '@/core/marco/aviso/alertas'
 import { usePlatform } from '@/platform'
 import { asignado, useCitaPreviaStore } from '../CitaPreviaStore'
 import { eventoCitaReservada, exportarCita } from '../calendario'

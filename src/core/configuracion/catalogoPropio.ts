@@ -13,7 +13,7 @@ import {
   publicSite,
   telemonitoringAppId,
   vaccinationSite,
-} from './settings'
+} from './opciones'
 
 export interface Configuracion {
   deshabilitarCitaPresencial: boolean

@@ -1,6 +1,6 @@
 import { defineStore } from 'pinia'
 import { plainGet, type ApiResult } from '../http/api'
-import { isRecord } from '../http/answers'
+import { isRecord } from '../http/respuestas'
 import {
   builtInCatalogo,
   builtInConfiguracion,
@@ -8,8 +8,8 @@ import {
   type Catalogo,
   type Configuracion,
   type Panel,
-} from './builtIn'
-import { configDocumentUrl } from './settings'
+} from './catalogoPropio'
+import { configDocumentUrl } from './opciones'
 
 export interface ConfigState {
   listadoUrl: Catalogo

@@ -2,14 +2,14 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { setPlatform } from '@/platform'
 import { createFakePlatform, type FakePlatform } from '@/platform/testing'
-import { toastState } from '../shell/alerts'
+import { toastState } from '../marco/aviso/alertas'
 import {
   ERROR_ABRIR_DOCUMENTO,
   ERROR_DOCUMENTO_VACIO,
   ERROR_GUARDAR_DOCUMENTO,
   guardarYAbrirPdf,
   nombreSeguro,
-} from './documents'
+} from './documentos'
 
 let platform: FakePlatform
 

@@ -4,7 +4,7 @@
 // short error toast, so a tap on a document never seems to do nothing.
 
 import { usePlatform } from '@/platform'
-import { shortErrorToast } from '../shell/shortToast'
+import { shortErrorToast } from '../marco/aviso/avisoBreve'
 
 export const ERROR_DOCUMENTO_VACIO = 'El documento no está disponible'
 export const ERROR_GUARDAR_DOCUMENTO = 'No se ha podido guardar el documento'

@@ -8,7 +8,7 @@ import {
   hoyIso,
   isoADiaMesAno,
   leerFecha,
-} from './dates'
+} from './fechas'
 
 describe('filterFecha', () => {
   it.each<[unknown, string]>([

@@ -7,7 +7,7 @@
 // opened by the screens in the system browser, never by the web view itself.
 
 import DOMPurify, { type WindowLike } from 'dompurify'
-import { isWebAddress } from '../shell/outside'
+import { isWebAddress } from '../navegacion/paginasExternas'
 
 const ETIQUETAS = [
   'p',

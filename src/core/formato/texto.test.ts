@@ -6,7 +6,7 @@ import {
   enmascararTelefono,
   normalizarBusqueda,
   primeraMayuscula,
-} from './text'
+} from './texto'
 
 describe('capitalizar', () => {
   it.each<[unknown, string]>([

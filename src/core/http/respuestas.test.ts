@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { descripcion } from './answers'
+import { descripcion } from './respuestas'
 
 describe('answer guards', () => {
   it('reads descripcion as text or as the first item of a list', () => {

@@ -4,6 +4,6 @@
 import { faArrowLeft } from '@fortawesome/free-solid-svg-icons/faArrowLeft'
 import { faChevronLeft } from '@fortawesome/free-solid-svg-icons/faChevronLeft'
 import { faGear } from '@fortawesome/free-solid-svg-icons/faGear'
-import { addIcons } from './iconRegistry'
+import { addIcons } from './registroIconos'
 
 addIcons([faArrowLeft, faChevronLeft, faGear])

@@ -7,6 +7,6 @@ import { faCalendarDay } from '@fortawesome/free-solid-svg-icons/faCalendarDay'
 import { faCircleChevronRight } from '@fortawesome/free-solid-svg-icons/faCircleChevronRight'
 import { faInfo } from '@fortawesome/free-solid-svg-icons/faInfo'
 import { faUser } from '@fortawesome/free-solid-svg-icons/faUser'
-import { addIcons } from './iconRegistry'
+import { addIcons } from './registroIconos'
 
 addIcons([faArrowsRotate, faCalendarDay, faCircleChevronRight, faInfo, faUser])

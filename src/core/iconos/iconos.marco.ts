@@ -7,6 +7,6 @@ import { faCheck } from '@fortawesome/free-solid-svg-icons/faCheck'
 import { faCircleCheck } from '@fortawesome/free-solid-svg-icons/faCircleCheck'
 import { faCircleInfo } from '@fortawesome/free-solid-svg-icons/faCircleInfo'
 import { faXmark } from '@fortawesome/free-solid-svg-icons/faXmark'
-import { addIcons } from './iconRegistry'
+import { addIcons } from './registroIconos'
 
 addIcons([faBan, faCheck, faCircleCheck, faCircleInfo, faXmark])

@@ -41,7 +41,7 @@ import { faUserPlus } from '@fortawesome/free-solid-svg-icons/faUserPlus'
 import { faCircle as farCircle } from '@fortawesome/free-regular-svg-icons/faCircle'
 import { faCircleDot as farCircleDot } from '@fortawesome/free-regular-svg-icons/faCircleDot'
 import { faSquare as farSquare } from '@fortawesome/free-regular-svg-icons/faSquare'
-import { addIcons } from './iconRegistry'
+import { addIcons } from './registroIconos'
 
 export const screenSolidIcons = [
   faArrowDown,

@@ -3,13 +3,13 @@ import { describe, expect, it, vi } from 'vitest'
 import { h, nextTick } from 'vue'
 import { mount } from '@vue/test-utils'
 import { appSources } from '@/test/sources'
-import { findIcon } from './iconRegistry'
+import { findIcon } from './registroIconos'
 // The screens' own icons count too: they join the set when those screens load.
-import './icons.screens'
+import './iconos.pantallas'
 // And the shell's, which come with Vuetify, and the header's, which come with the header.
-import './icons.shell'
-import './icons.cabecera'
-import { aliases } from './icons.data'
+import './iconos.marco'
+import './iconos.cabecera'
+import { aliases } from './iconos.data'
 
 describe('icons', () => {
   it.each([
@@ -45,8 +45,8 @@ describe('icons', () => {
   it('draws an icon of a later screen once that set has loaded, and the first ones at once', async () => {
     vi.resetModules()
     // A fresh registry, as in a first visit: only the first screen's icons.
-    const registry = await import('./iconRegistry')
-    const { faSvg } = await import('./iconSet')
+    const registry = await import('./registroIconos')
+    const { faSvg } = await import('./juegoIconos')
     expect(registry.findIcon('fas fa-user')).toBeUndefined()
     const Icon = faSvg.component
     const wrapper = mount({

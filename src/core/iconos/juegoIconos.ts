@@ -6,7 +6,7 @@
 
 import { defineComponent, h, type PropType } from 'vue'
 import type { IconSet } from 'vuetify'
-import { added, findIcon } from './iconRegistry'
+import { added, findIcon } from './registroIconos'
 
 type Loading = 'idle' | 'loading' | 'loaded'
 let loading: Loading = 'idle'
@@ -15,7 +15,7 @@ let loading: Loading = 'idle'
 function loadScreenIcons(): void {
   if (loading !== 'idle') return
   loading = 'loading'
-  import('./icons.screens').then(
+  import('./iconos.pantallas').then(
     () => {
       loading = 'loaded'
     },

@@ -3,7 +3,7 @@
 
 import { shallowRef } from 'vue'
 import type { IconDefinition } from '@fortawesome/fontawesome-common-types'
-import { solidIcons } from './icons.data'
+import { solidIcons } from './iconos.data'
 
 const STYLE_CLASSES = new Set(['fa-solid', 'fa-regular', 'fa-fw', 'fa-lg', 'fa-sm', 'fa-xs'])
 

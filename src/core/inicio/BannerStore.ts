@@ -2,8 +2,8 @@
 
 import { defineStore } from 'pinia'
 import { bearerGet, buildUrl } from '../http/api'
-import { isRecord } from '../http/answers'
-import { useLoginStore } from '../session/LoginStore'
+import { isRecord } from '../http/respuestas'
+import { useLoginStore } from '../sesion/LoginStore'
 
 export interface Banner {
   activo: boolean

@@ -3,7 +3,7 @@
 
 import { defineStore } from 'pinia'
 import { bearerGet, buildUrl, type ApiResult } from '../http/api'
-import { useConfigStore } from '../config/configStore'
+import { useConfigStore } from '../configuracion/configStore'
 
 /** Body of the access answer. */
 export interface AccesoTelemonitorizacion {

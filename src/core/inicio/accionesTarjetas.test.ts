@@ -1,15 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
-import { abrirOrvaniaMas150, lanzarTelemonitorizacion } from './cardActions'
-import { toastState } from '../shell/alerts'
-import { useConfigStore } from '../config/configStore'
-import { useLoginStore } from '../session/LoginStore'
+import { abrirOrvaniaMas150, lanzarTelemonitorizacion } from './accionesTarjetas'
+import { toastState } from '../marco/aviso/alertas'
+import { useConfigStore } from '../configuracion/configStore'
+import { useLoginStore } from '../sesion/LoginStore'
 import {
   companionAppId,
   iosStoreListing,
   telemonitoringAppId,
   telemonitoringAppIosId,
-} from '../config/settings'
+} from '../configuracion/opciones'
 import { setPlatform } from '@/platform'
 import { createFakePlatform, type FakePlatform, type FakePlatformOptions } from '@/platform/testing'
 import { fakeNetwork, type FakeAnswer, type FakeNetwork } from '@/test/fakeFetch'

@@ -2,12 +2,12 @@
 // telemonitoring app. Outside pages go through openOutside, apps through the
 // platform's app launcher; a launcher that fails to open reports nothing.
 
-import { isRecord } from '../http/answers'
-import { errorAlert } from '../shell/alerts'
-import { builtInConfiguracion, listing } from '../config/builtIn'
-import { useConfigStore } from '../config/configStore'
-import { openOutside } from '../shell/outside'
-import { companionAppId, iosStoreListing, telemonitoringAppIosId } from '../config/settings'
+import { isRecord } from '../http/respuestas'
+import { errorAlert } from '../marco/aviso/alertas'
+import { builtInConfiguracion, listing } from '../configuracion/catalogoPropio'
+import { useConfigStore } from '../configuracion/configStore'
+import { openOutside } from '../navegacion/paginasExternas'
+import { companionAppId, iosStoreListing, telemonitoringAppIosId } from '../configuracion/opciones'
 import { usePlatform } from '@/platform'
 import { useTelemonitorizacionStore } from './TelemonitorizacionStore'
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { CARD_KEYS, cardPicture } from './cards'
+import { CARD_KEYS, cardPicture } from './tarjetas'
 
 describe('cardPicture', () => {
   const fallback = cardPicture('no-existe')

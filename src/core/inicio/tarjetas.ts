@@ -2,7 +2,7 @@
 // without one. The pictures stay separate files (never inlined), so a phone
 // downloads only those of the cards it shows.
 
-import { CARD_KEYS } from './cards.keys'
+import { CARD_KEYS } from './tarjetas.keys'
 
 const files = import.meta.glob<string>('@/assets/cards/*.svg', {
   eager: true,

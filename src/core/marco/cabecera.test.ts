@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { createMemoryHistory } from 'vue-router'
-import { createAppRouter } from '../router/router'
-import type { AppRoute } from '../router/appRoute'
+import { createAppRouter } from '../navegacion/enrutador'
+import type { AppRoute } from '../navegacion/ruta'
 import { cabecera, esperarCabecera } from './cabecera'
 
 const view = () => Promise.resolve({ render: () => null })

@@ -34,12 +34,12 @@ function cargador(
 
 export const cargarCabecera = cargador(
   cabecera,
-  () => import('./AppHeader.vue'),
+  () => import('./MarcoCabecera.vue'),
   'No se ha podido cargar la cabecera',
 )
 export const cargarMenu = cargador(
   menuInferior,
-  () => import('./MenuInferior.vue'),
+  () => import('./MarcoMenuInferior.vue'),
   'No se ha podido cargar el menú inferior',
 )
 

@@ -6,7 +6,7 @@ import {
   nombreRuta,
   statusBarColor,
   themeFromStorage,
-} from './shell.rules'
+} from './marco.rules'
 
 describe('nombreRuta', () => {
   it.each([

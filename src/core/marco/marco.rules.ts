@@ -1,6 +1,6 @@
 // The shell's rules, kept apart from its template so they can be tested alone.
 
-import { BACK_PATHS, TITLE_BY_PATH, TITLE_BY_ROUTE_NAME } from './shell.data'
+import { BACK_PATHS, TITLE_BY_PATH, TITLE_BY_ROUTE_NAME } from './marco.rutas.data'
 
 /** The compact header's title for a route. */
 export function nombreRuta(routeName: string, path: string): string {

@@ -5,8 +5,8 @@
 
 import { computed, type Ref } from 'vue'
 import { useRoute } from 'vue-router'
-import type { HeaderVariant } from '../router/appRoute'
-import type { LayoutFlags } from './shell.rules'
+import type { HeaderVariant } from '../navegacion/ruta'
+import type { LayoutFlags } from './marco.rules'
 import {
   ALTURA_CABECERA_COMPACTA,
   ALTURA_CABECERA_INICIO,

@@ -12,9 +12,9 @@ import {
   type RouteRecordRaw,
   type RouterHistory,
 } from 'vue-router'
-import type { AppRoute } from './appRoute'
-import { guard } from './guard'
-import { normalisePath, resolveRelative } from './paths'
+import type { AppRoute } from './ruta'
+import { guard } from './guarda'
+import { normalisePath, resolveRelative } from './direcciones'
 
 type Navigate = Router['push']
 

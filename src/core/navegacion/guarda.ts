@@ -4,10 +4,10 @@
 import type { RouteLocationNormalized, RouteLocationRaw } from 'vue-router'
 import { usePlatform } from '@/platform'
 import type { InAppBrowserService } from '@/platform/types'
-import { useConfigStore } from '../config/configStore'
-import { useLoginStore } from '../session/LoginStore'
-import { errorAlert } from '../shell/alerts'
-import { normalisePath } from './paths'
+import { useConfigStore } from '../configuracion/configStore'
+import { useLoginStore } from '../sesion/LoginStore'
+import { errorAlert } from '../marco/aviso/alertas'
+import { normalisePath } from './direcciones'
 
 /** The identity check the guard runs for routes that need a proved identity. */
 export type ClaveCheck = (browser: InAppBrowserService) => Promise<unknown>

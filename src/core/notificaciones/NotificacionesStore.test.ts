@@ -5,9 +5,9 @@ import { setPlatform } from '@/platform'
 import { createFakePlatform } from '@/platform/testing'
 import { fakeNetwork, type FakeAnswer, type FakeNetwork } from '@/test/fakeFetch'
 import { hostileAnswers } from '@/test/hostile'
-import { apiBaseUrl } from '../config/settings'
-import { useLoginStore } from '../session/LoginStore'
-import { useUserStore } from '../session/UserStore'
+import { apiBaseUrl } from '../configuracion/opciones'
+import { useLoginStore } from '../sesion/LoginStore'
+import { useUserStore } from '../sesion/UserStore'
 import { notificacionesDe, REUSO_LISTADO_MS, useNotificacionesStore } from './NotificacionesStore'
 
 const lista = [{ id: 1, fechaEnvio: '2024-03-05T10:00:00', texto: 'Hola' }]

@@ -1,8 +1,8 @@
 import { defineStore } from 'pinia'
 import { bearerGet, buildUrl, segment, type ApiResult } from '../http/api'
-import { isRecord } from '../http/answers'
-import { useConfigStore } from '../config/configStore'
-import { useUserStore } from '../session/UserStore'
+import { isRecord } from '../http/respuestas'
+import { useConfigStore } from '../configuracion/configStore'
+import { useUserStore } from '../sesion/UserStore'
 
 /** One message of the list the server keeps for the user. */
 export interface Notificacion {

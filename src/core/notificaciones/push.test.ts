@@ -5,8 +5,8 @@ import type { Router } from 'vue-router'
 import { setPlatform } from '@/platform'
 import { createFakePlatform, type FakePlatform, type FakePlatformOptions } from '@/platform/testing'
 import type { PushNotificationRecord } from '@/platform/types'
-import { useLoginStore } from '../session/LoginStore'
-import { useUserStore } from '../session/UserStore'
+import { useLoginStore } from '../sesion/LoginStore'
+import { useUserStore } from '../sesion/UserStore'
 import { ejecutarDeeplink, inicializarPushNotifications } from './push'
 
 const LISTENERS = ['registration', 'registrationError', 'pushNotificationActionPerformed']

@@ -3,10 +3,10 @@
 import type { Router } from 'vue-router'
 import { usePlatform } from '@/platform'
 import type { PushNotificationRecord } from '@/platform/types'
-import { useLoginStore } from '../session/LoginStore'
-import { useUserStore } from '../session/UserStore'
-import { StorageKey } from '../session/storageKeys'
-import { openOutside } from '../shell/outside'
+import { useLoginStore } from '../sesion/LoginStore'
+import { useUserStore } from '../sesion/UserStore'
+import { StorageKey } from '../sesion/clavesAlmacen'
+import { openOutside } from '../navegacion/paginasExternas'
 
 /**
  * Runs a deep link: a screen of the app (now, or after the next sign-in) or a

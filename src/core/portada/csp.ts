@@ -1,7 +1,7 @@
 // The page's content security policy, written into index.html at build time
 // (scripts/prerender.ts) as a <meta>, so it holds in any web view that loads the
 // files, the native shell's included. It is built from the same build settings
-// the app reads (src/core/config/settings.ts): an empty address there means the
+// the app reads (src/core/configuracion/opciones.ts): an empty address there means the
 // app's own origin, which is 'self' here.
 //
 // A <meta> policy cannot carry frame-ancestors: the server that hands out the

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { decideFirstScreen, inlineCall, loadApp, type LoaderOptions } from './prerender'
-import { nombreCompleto } from '../home/usuario'
+import { nombreCompleto } from '../inicio/usuario'
 
 const options = { publicPaths: ['/citasinregistro', '/registrocip'], hideLogin: 'h', showHome: 's' }
 

@@ -74,7 +74,7 @@ export interface LoaderOptions {
   userBlock: { block: string; name: string; code: string; storageKey: string }
 }
 
-/** The user block's first line from the remembered record (src/core/home/usuario.ts). */
+/** The user block's first line from the remembered record (src/core/inicio/usuario.ts). */
 export type NameOf = (usuario: Record<string, unknown>) => string
 
 /**

@@ -3,6 +3,6 @@
 // Vuetify's theme (the settings switch it there).
 
 import { shallowRef } from 'vue'
-import type { Theme } from '@/core/shell/shell.rules'
+import type { Theme } from '@/core/marco/marco.rules'
 
 export const temaActivo = shallowRef<Theme>('light')

@@ -25,7 +25,7 @@ export function prepararVuetify(target: App): void {
 }
 
 export function asegurarVuetify(): Promise<void> {
-  carga ??= import('@/core/shell/vuetify').then(
+  carga ??= import('@/core/marco/tema/vuetify').then(
     ({ createAppVuetify }) => {
       if (!app) throw new Error('No hay aplicación en la que instalar la interfaz')
       if (vuetifyListo.value) return

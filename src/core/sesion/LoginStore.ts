@@ -9,11 +9,11 @@ import {
   tokenRequest,
   type ApiResult,
 } from '../http/api'
-import { isRecord, isRespuestaOk, member } from '../http/answers'
-import { useConfigStore } from '../config/configStore'
-import { LaunchKey, StorageKey } from './storageKeys'
+import { isRecord, isRespuestaOk, member } from '../http/respuestas'
+import { useConfigStore } from '../configuracion/configStore'
+import { LaunchKey, StorageKey } from './clavesAlmacen'
 import { useUserStore } from './UserStore'
-import type { Usuario } from './user'
+import type { Usuario } from './usuario'
 
 /** What `registrarDispositivo` sends; the action adds the push token. */
 export interface DeviceRecord {

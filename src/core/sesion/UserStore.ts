@@ -1,8 +1,8 @@
 import { defineStore } from 'pinia'
-import { isRecord } from '../http/answers'
+import { isRecord } from '../http/respuestas'
 import type { ApiResult } from '../http/api'
 import type { TarjetaSanitaria, TarjetaVirtualRecord } from './tarjeta'
-import type { Usuario } from './user'
+import type { Usuario } from './usuario'
 
 // The card requests and their answer guards load with the first card screen,
 // not with the app: the first screen does not carry them.

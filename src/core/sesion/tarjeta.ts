@@ -3,8 +3,8 @@
 // is missing or not text reads as the empty text.
 
 import { bearerPostForm, bearerPostQuery, buildUrl, type ApiResult } from '../http/api'
-import { isRecord } from '../http/answers'
-import { useConfigStore } from '../config/configStore'
+import { isRecord } from '../http/respuestas'
+import { useConfigStore } from '../configuracion/configStore'
 
 /** Body of the card request ("/tarjetaCipFecha") that gave a card. */
 export type TarjetaSanitaria = Partial<Record<(typeof CAMPOS_TARJETA)[number], string>>

@@ -1,8 +1,8 @@
 // The user record as the server sends it under "userApp".
 
-import { isRecord } from '../http/answers'
+import { isRecord } from '../http/respuestas'
 import type { Platform } from '@/platform/types'
-import { StorageKey } from './storageKeys'
+import { StorageKey } from './clavesAlmacen'
 
 export interface Usuario {
   id?: number

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { enfocarTituloAlLlegar } from './screenFocus'
+import { enfocarTituloAlLlegar } from './focoPantalla'
 
 afterEach(() => {
   document.body.innerHTML = ''

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { nombreAccesible } from './accessibleName'
+import { nombreAccesible } from './nombreAccesible'
 
 describe('nombreAccesible', () => {
   it.each([

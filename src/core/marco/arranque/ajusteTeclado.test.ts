@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { liftFor } from './keyboardFix'
+import { liftFor } from './ajusteTeclado'
 
 const noKeyboard = { windowHeight: 844, visibleHeight: 844, visibleBottom: 844 }
 const keyboard = { windowHeight: 844, visibleHeight: 500, visibleBottom: 500 }

@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
-import { restoreTheme, restoreToken, restoreUser } from './startup'
-import { useLoginStore } from '../session/LoginStore'
-import { useUserStore } from '../session/UserStore'
-import { installKeyboardFix } from './keyboardFix'
+import { restoreTheme, restoreToken, restoreUser } from './arranque'
+import { useLoginStore } from '../../sesion/LoginStore'
+import { useUserStore } from '../../sesion/UserStore'
+import { installKeyboardFix } from './ajusteTeclado'
 import { setPlatform } from '@/platform'
 import { createFakePlatform, type FakePlatform } from '@/platform/testing'
 

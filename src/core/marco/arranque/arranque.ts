@@ -1,11 +1,11 @@
 // What start-up restores from storage before the shell exists.
 
 import { usePlatform } from '@/platform'
-import { useLoginStore } from '../session/LoginStore'
-import { useUserStore } from '../session/UserStore'
-import { StorageKey } from '../session/storageKeys'
-import { readRememberedUser } from '../session/user'
-import { themeFromStorage, type Theme } from './shell.rules'
+import { useLoginStore } from '../../sesion/LoginStore'
+import { useUserStore } from '../../sesion/UserStore'
+import { StorageKey } from '../../sesion/clavesAlmacen'
+import { readRememberedUser } from '../../sesion/usuario'
+import { themeFromStorage, type Theme } from '../marco.rules'
 
 /** A token left in storage by an earlier installation becomes the login token. */
 export function restoreToken(): void {

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { errorAlert, toastState } from './alerts'
-import { shortErrorToast } from './shortToast'
+import { errorAlert, toastState } from './alertas'
+import { shortErrorToast } from './avisoBreve'
 import { mountScreen } from '@/test/mountScreen'
-import AppToast from './AppToast.vue'
+import AppToast from './AvisoToast.vue'
 
 /** The toast's box, given a width: the test DOM lays nothing out. */
 function caja(width: number): HTMLElement {

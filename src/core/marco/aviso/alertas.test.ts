@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { closeStaleErrors, errorAlert, infoAlert, STALE_ERROR_MS, toastState } from './alerts'
+import { closeStaleErrors, errorAlert, infoAlert, STALE_ERROR_MS, toastState } from './alertas'
 
 afterEach(() => {
   vi.useRealTimers()

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { toastState } from './alerts'
-import { draggedAway, shortErrorToast } from './shortToast'
+import { toastState } from './alertas'
+import { draggedAway, shortErrorToast } from './avisoBreve'
 
 afterEach(() => {
   toastState.current = null

@@ -2,7 +2,7 @@
 // outside service: an error alert shown for 3000 ms that can be dragged away.
 // Kept apart from the alerts so that only the screens that use it carry it.
 
-import { showToast, toastState } from './alerts'
+import { showToast, toastState } from './alertas'
 
 export const SHORT_TOAST_MS = 3000
 /** The share of its width across which a draggable toast is dragged away. */

@@ -1,8 +1,8 @@
 import { readFileSync } from 'node:fs'
 import { describe, expect, it } from 'vitest'
 import { appSources } from '@/test/sources'
-import { VuetifyDateAdapter } from './dateAdapter'
-import './datePicker'
+import { VuetifyDateAdapter } from './adaptadorFecha'
+import './selectorFecha'
 
 describe('date pickers', () => {
   it('get a real date adapter once a screen has handed it over', () => {
@@ -16,7 +16,7 @@ describe('date pickers', () => {
   it('are drawn only by files that hand the real adapter over', () => {
     const missing = appSources(['vue']).filter((file) => {
       const text = readFileSync(file, 'utf8')
-      return /<v-date-picker|<VDatePicker/.test(text) && !text.includes("'@/core/shell/datePicker'")
+      return /<v-date-picker|<VDatePicker/.test(text) && !text.includes("'@/core/marco/fechas/selectorFecha'")
     })
     expect(missing).toEqual([])
   })

@@ -3,7 +3,7 @@
 // brings the pickers' layout for narrow screens and large text.
 
 import { VuetifyDateAdapter } from 'vuetify/date/adapters/vuetify'
-import { usarAdaptadorFechas } from './dateAdapter'
-import './datePicker.css'
+import { usarAdaptadorFechas } from './adaptadorFecha'
+import './selectorFecha.css'
 
 usarAdaptadorFechas(VuetifyDateAdapter)

@@ -3,11 +3,11 @@ import { createVuetify } from 'vuetify'
 // The button is on every screen, the first one too: it travels with the shell
 // rather than in a chunk of its own.
 import { VBtn } from 'vuetify/components/VBtn'
-import { faSvg } from '../icons/iconSet'
-import { aliases } from '../icons/icons.data'
-import '../icons/icons.shell'
+import { faSvg } from '../../iconos/juegoIconos'
+import { aliases } from '../../iconos/iconos.data'
+import '../../iconos/iconos.marco'
 import { es } from 'vuetify/locale'
-import { darkPalette, lightPalette } from './theme.data'
+import { darkPalette, lightPalette } from './tema.data'
 
 export type ThemeName = 'light' | 'dark'
 
