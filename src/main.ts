@@ -11,7 +11,11 @@ import {
   setEmulatorSmsFeed,
   setPlatformChoice,
 } from '@/platform'
-import { emulatorSmsFeed, osmSite, platform as platformSetting } from '@/core/configuracion/opciones'
+import {
+  emulatorSmsFeed,
+  osmSite,
+  platform as platformSetting,
+} from '@/core/configuracion/opciones'
 import { connectTransport } from '@/core/sesion/transporte'
 import { setClaveCheck } from '@/core/navegacion/guarda'
 import { AccountRoute } from '@/account/routes'
@@ -88,7 +92,9 @@ async function start(): Promise<void> {
   document.getElementById(HOME_TEMPLATE_ID)?.remove()
   document.documentElement.classList.remove(SHOW_HOME_CLASS)
   // Keeps a focused field above the on-screen keyboard; not needed before the first tap.
-  void import('@/core/marco/arranque/ajusteTeclado').then(({ installKeyboardFix }) => installKeyboardFix())
+  void import('@/core/marco/arranque/ajusteTeclado').then(({ installKeyboardFix }) =>
+    installKeyboardFix(),
+  )
 }
 
 void start()

@@ -7,7 +7,11 @@ import { otrasRutas } from './routes.otras'
 const routeTable = [...primeras, ...otrasRutas]
 
 /** The screens a first visit may open: their views are imported by the route table itself. */
-const FIRST_SCREENS = ['./login/Login.vue', './home/HomeView.vue', './shell/PaginaNoEncontrada.vue']
+const FIRST_SCREENS = [
+  './acceso/Login.vue',
+  './inicio/HomeView.vue',
+  './marco/PaginaNoEncontrada.vue',
+]
 
 describe('the route table', () => {
   it.each(['core', 'account', 'appointments', 'directory', 'records'])(

@@ -70,8 +70,8 @@ describe('import graph of src', () => {
       "import { a } from './http/api'",
       "import type { B } from '@/core/sesion/usuario'",
       "export { c } from '../platform'",
-      "import './shell/alerts'",
-      "const v = () => import('./home/HomeView.vue')",
+      "import './marco/aviso/alertas'",
+      "const v = () => import('./inicio/HomeView.vue')",
     ].join('\n')
     expect(importsOf(file, text).map((path) => relative(SRC, path))).toEqual([
       'core/http/api.ts',

@@ -60,7 +60,10 @@ export function useLoginAcceso(overlay: Ref<boolean>) {
    */
   let stores:
     | Promise<
-        [typeof import('@/account/familia/FamiliaStore'), typeof import('@/core/inicio/BannerStore')]
+        [
+          typeof import('@/account/familia/FamiliaStore'),
+          typeof import('@/core/inicio/BannerStore'),
+        ]
       >
     | undefined
   function storesTrasEntrar() {

@@ -1,13 +1,13 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import FakePasswordInput from './CuentaClave.vue'
+import CuentaClave from './CuentaClave.vue'
 import { createAppVuetify } from '@/core/marco/tema/vuetify'
 
 let wrapper: VueWrapper | undefined
 afterEach(() => wrapper?.unmount())
 
 function montar(props: Record<string, unknown> = {}, attrs: Record<string, unknown> = {}) {
-  wrapper = mount(FakePasswordInput, {
+  wrapper = mount(CuentaClave, {
     props,
     attrs,
     global: { plugins: [createAppVuetify()] },
@@ -18,7 +18,7 @@ function montar(props: Record<string, unknown> = {}, attrs: Record<string, unkno
 
 const ojo = (w: VueWrapper) => w.get('button.fake-password__ojo')
 
-describe('FakePasswordInput', () => {
+describe('CuentaClave', () => {
   it.each(['', '1234', 'ab cdé'])(
     'masked %j is a real password field that the browser may fill',
     (value) => {

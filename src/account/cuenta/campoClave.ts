@@ -1,5 +1,5 @@
-// What both PIN fields share (FakePasswordInput, drawn with Vuetify, and
-// ClaveLigera, the sign-in screen's light one): while masked the field is a
+// What both PIN fields share (CuentaClave, drawn with Vuetify, and
+// CuentaClaveLigera, the sign-in screen's light one): while masked the field is a
 // real password field, so that its value never reaches the accessibility tree
 // (a screen reader says "dot" per character, not the PIN) and password
 // managers can fill it; while shown it is plain text. The owner may pass

@@ -12,7 +12,11 @@ import { useLoginStore } from '@/core/sesion/LoginStore'
 import type { Usuario } from '@/core/sesion/usuario'
 import { usePlatform } from '@/platform'
 import type { InAppBrowserService } from '@/platform/types'
-import { OPCIONES_NAVEGADOR, paginaRespuesta, resultadoClave } from '@/account/identidad/clave.rules'
+import {
+  OPCIONES_NAVEGADOR,
+  paginaRespuesta,
+  resultadoClave,
+} from '@/account/identidad/clave.rules'
 
 /** The patient found by the first registration step; `dni` and `fechaNacimiento` are read. */
 export interface PacienteRegistro {

@@ -30,7 +30,7 @@ describe('icons', () => {
 
   it('knows every icon the screens and Vuetify ask for', () => {
     const named = new Set<string>(Object.values(aliases))
-    for (const file of appSources().filter((f) => !/icon(Set|Registry)\.ts$/.test(f))) {
+    for (const file of appSources().filter((f) => !/(juegoIconos|registroIconos)\.ts$/.test(f))) {
       const text = readFileSync(file, 'utf8')
       for (const match of text.matchAll(
         /["'`]((?:fas|far|fa-solid|fa-regular) )?(fa-[a-z0-9-]+)["'`]/g,

@@ -188,7 +188,7 @@ describe('HomeView pending deep link', () => {
   })
 })
 
-describe('OpcionesMenuHome outside services', () => {
+describe('InicioOpcionesMenu outside services', () => {
   const servicios = {
     ...documento,
     listadoUrl: {

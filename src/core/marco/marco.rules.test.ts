@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import {
   avatar,
-  backButtonAction,
+  accionBotonAtras,
   configurarUI,
   nombreRuta,
   statusBarColor,
@@ -40,7 +40,7 @@ describe('hardware back button', () => {
     ['/misconsultas', 'back'],
     ['/preguntasfrecuentesdetalle', 'back'],
   ] as const)('on %s: %s', (path, action) => {
-    expect(backButtonAction(path)).toBe(action)
+    expect(accionBotonAtras(path)).toBe(action)
   })
 })
 

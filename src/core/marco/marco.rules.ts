@@ -8,7 +8,7 @@ export function nombreRuta(routeName: string, path: string): string {
 }
 
 /** What the hardware back button does on a path, exactly as it was navigated to. */
-export function backButtonAction(path: string): 'back' | 'exit-dialog' {
+export function accionBotonAtras(path: string): 'back' | 'exit-dialog' {
   return BACK_PATHS.includes(path) ? 'back' : 'exit-dialog'
 }
 

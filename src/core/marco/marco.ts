@@ -1,7 +1,7 @@
 // What the frame around a screen holds on the current route — which header,
 // whether the bottom menu — and the room each takes, for both frames: the
-// light one of the screens drawn without Vuetify (App.vue) and Vuetify's
-// (AppMarco.vue). Both draw the same header and bottom menu.
+// light one of the screens drawn without Vuetify (MarcoRaiz.vue) and Vuetify's
+// (Marco.vue). Both draw the same header and bottom menu.
 
 import { computed, type Ref } from 'vue'
 import { useRoute } from 'vue-router'

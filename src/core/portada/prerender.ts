@@ -67,7 +67,7 @@ export interface LoaderOptions {
   loginScreen: string
   /**
    * The home frame's bars, built for text at the browser's default size: with
-   * larger text they grow as the app's do (App.vue's `escala`).
+   * larger text they grow as the app's do (MarcoRaiz.vue's `escala`).
    */
   bars: { header: string; headerHeight: number; menu: string; menuHeight: number; main: string }
   /** Where the home frame's user block writes the remembered patient. */

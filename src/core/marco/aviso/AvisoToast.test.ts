@@ -3,7 +3,7 @@ import { flushPromises } from '@vue/test-utils'
 import { errorAlert, toastState } from './alertas'
 import { shortErrorToast } from './avisoBreve'
 import { mountScreen } from '@/test/mountScreen'
-import AppToast from './AvisoToast.vue'
+import AvisoToast from './AvisoToast.vue'
 
 /** The toast's box, given a width: the test DOM lays nothing out. */
 function caja(width: number): HTMLElement {
@@ -26,7 +26,7 @@ async function arrastrar(target: Element, hasta: number): Promise<void> {
   await flushPromises()
 }
 
-describe('AppToast', () => {
+describe('AvisoToast', () => {
   it.each<[string, () => void, number, boolean]>([
     [
       'a short toast dragged across 60 % of its width closes',
@@ -37,7 +37,7 @@ describe('AppToast', () => {
     ['a short toast dragged leftwards closes too', () => shortErrorToast('No'), -190, false],
     ['a short toast dragged less stays', () => shortErrorToast('No'), 170, true],
   ])('%s', async (_, mostrar, hasta, queda) => {
-    await mountScreen(AppToast)
+    await mountScreen(AvisoToast)
     mostrar()
     await flushPromises()
     const box = caja(300)
@@ -52,7 +52,7 @@ describe('AppToast', () => {
     ['a short toast follows the pointer', () => shortErrorToast('No'), '40px'],
     ['an alert stays where it is', () => errorAlert('No'), ''],
   ])('%s', async (_, mostrar, desplazado) => {
-    await mountScreen(AppToast)
+    await mountScreen(AvisoToast)
     mostrar()
     await flushPromises()
     const texto = caja(300).querySelector('.app-toast__text')
@@ -65,7 +65,7 @@ describe('AppToast', () => {
   })
 
   it('a tap still closes a short toast, which shows 3000 ms', async () => {
-    await mountScreen(AppToast)
+    await mountScreen(AvisoToast)
     shortErrorToast('No dispone de hoja de tratamiento')
     expect(toastState.current).toMatchObject({ kind: 'error', timeout: 3000, draggable: true })
     await flushPromises()

@@ -16,7 +16,10 @@ describe('date pickers', () => {
   it('are drawn only by files that hand the real adapter over', () => {
     const missing = appSources(['vue']).filter((file) => {
       const text = readFileSync(file, 'utf8')
-      return /<v-date-picker|<VDatePicker/.test(text) && !text.includes("'@/core/marco/fechas/selectorFecha'")
+      return (
+        /<v-date-picker|<VDatePicker/.test(text) &&
+        !text.includes("'@/core/marco/fechas/selectorFecha'")
+      )
     })
     expect(missing).toEqual([])
   })
