@@ -2,6 +2,7 @@
 // for an address that matches no other route.
 
 import { fromScreens, type AppRoute } from './navegacion/ruta'
+import { CorePath } from './rutas.data'
 
 const screen = fromScreens(() => import('./screens'))
 
@@ -15,7 +16,7 @@ export const CoreRoute = {
 export const coreRoutes: AppRoute[] = [
   {
     key: CoreRoute.inicio,
-    path: '/',
+    path: CorePath.inicio,
     title: 'Inicio',
     view: () => import('./inicio/HomeView.vue'),
     requiresAuth: true,
@@ -26,8 +27,9 @@ export const coreRoutes: AppRoute[] = [
   },
   {
     key: CoreRoute.notificaciones,
-    path: '/notificaciones',
+    path: CorePath.notificaciones,
     title: 'Notificaciones',
+    vuelveAtras: true,
     view: screen('NotificacionesView'),
     requiresAuth: true,
   },

@@ -5,7 +5,7 @@ import { createMemoryHistory, type Router } from 'vue-router'
 import { createAppRouter } from '@/core/navegacion/enrutador'
 import { setPlatform } from '@/platform'
 import { createFakePlatform } from '@/platform/testing'
-import { abrirRuta, paramDeRuta } from './navigation'
+import { abrirRuta, paramDeRuta } from './navegacion'
 
 const View = defineComponent({ template: '<div />' })
 const view = async () => View
@@ -30,7 +30,7 @@ const count = (path: string) => router.getRoutes().filter((r) => r.path === path
 describe('run-time routes', () => {
   it('navigates by name with a copy of the record in the history state', async () => {
     const tipo = { id: 4, tipo: 'HOSPITALES' }
-    await abrirRuta(router, '/centros/tipoCentros', 'HOSPITALES', view, { tipo })
+    await abrirRuta(router, { path: '/centros/tipoCentros' }, 'HOSPITALES', view, { tipo })
     const route = router.currentRoute.value
     expect(route.path).toBe('/centros/tipoCentros')
     // Named like a fixed route of another path, it still is its own.
@@ -40,13 +40,13 @@ describe('run-time routes', () => {
   })
 
   it('uses a name again as it is, and keeps one route per path so going back finds its own', async () => {
-    await abrirRuta(router, '/centros/tipoCentros', 'A', view, {})
-    await abrirRuta(router, '/centros/tipoCentros', 'A', view, {})
+    await abrirRuta(router, { path: '/centros/tipoCentros' }, 'A', view, {})
+    await abrirRuta(router, { path: '/centros/tipoCentros' }, 'A', view, {})
     expect(count('/centros/tipoCentros')).toBe(1)
     await router.push('/centros')
-    await abrirRuta(router, '/centros/tipoCentros', 'B', view, { tipo: { id: 2 } })
+    await abrirRuta(router, { path: '/centros/tipoCentros' }, 'B', view, { tipo: { id: 2 } })
     expect(count('/centros/tipoCentros')).toBe(1)
-    await abrirRuta(router, '/centros/detalleMapa', 'Centro de B', view, {})
+    await abrirRuta(router, { path: '/centros/detalleMapa' }, 'Centro de B', view, {})
     router.back()
     await new Promise((r) => setTimeout(r, 10))
     expect(router.currentRoute.value.meta.title).toBe('B')
@@ -54,7 +54,7 @@ describe('run-time routes', () => {
   })
 
   it('stores the path without its trailing "/"', async () => {
-    await abrirRuta(router, '/preguntasfrecuentes/detalle/', 'Cita previa', view, {})
+    await abrirRuta(router, { path: '/preguntasfrecuentes/detalle/' }, 'Cita previa', view, {})
     expect(router.currentRoute.value.path).toBe('/preguntasfrecuentes/detalle')
   })
 })

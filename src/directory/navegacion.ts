@@ -16,6 +16,7 @@
 import { defineComponent, h, nextTick, onBeforeUnmount, ref, type Component } from 'vue'
 import { useRouter, type RouteComponent, type Router } from 'vue-router'
 import { addRuntimeRoute } from '@/core/navegacion/enrutador'
+import type { RutaAnadida } from '@/core/navegacion/ruta'
 import { normalisePath } from '@/core/navegacion/direcciones'
 import { enfocarTituloAlLlegar } from '@/core/marco/accesibilidad/focoPantalla'
 
@@ -47,10 +48,10 @@ const anadidas = new WeakMap<Router, Set<string>>()
  * and the earlier ones of that path are taken off. A route that is already
  * the path's own is used again as it is.
  */
-function rutaPara(router: Router, path: string, title: string, view: Vista): string {
+function rutaPara(router: Router, ruta: RutaAnadida, title: string, view: Vista): string {
   const propias = anadidas.get(router) ?? new Set<string>()
   anadidas.set(router, propias)
-  const camino = normalisePath(path)
+  const camino = normalisePath(ruta.path)
   const delCamino = router
     .getRoutes()
     .filter((r) => typeof r.name === 'string' && propias.has(r.name) && r.path === camino)
@@ -61,24 +62,25 @@ function rutaPara(router: Router, path: string, title: string, view: Vista): str
     propias.delete(otra.name as string)
   }
   if (misma) return misma.name as string
-  const key = addRuntimeRoute(router, path, title, pantallaNueva(view))
+  const key = addRuntimeRoute(router, ruta, title, pantallaNueva(view))
   propias.add(key)
   return key
 }
 
 /**
- * Registers the route `path` named `title` that shows `view` (see `rutaPara`),
- * and navigates to it by its key with `params` in the history state.
+ * Registers the route `ruta` (one of `RutaAnadida`) named `title` that shows
+ * `view` (see `rutaPara`), and navigates to it by its key with `params` in the
+ * history state.
  */
 export async function abrirRuta(
   router: Router,
-  path: string,
+  ruta: RutaAnadida,
   title: string,
   view: Vista,
   params: Record<string, unknown>,
   options: { replace?: boolean } = {},
 ): Promise<void> {
-  const key = rutaPara(router, path, title, view)
+  const key = rutaPara(router, ruta, title, view)
   const state: Record<string, unknown> = { [TITULO]: title }
   for (const [name, value] of Object.entries(params)) state[name] = copia(value)
   const to = { name: key, state: state as Record<string, never> }
@@ -116,7 +118,12 @@ async function reabrirEntrada(router: Router, titulo: string): Promise<void> {
   for (const [name, value] of Object.entries(state)) {
     if (name !== TITULO && !DEL_ROUTER.has(name)) params[name] = value
   }
-  await abrirRuta(router, record.path, titulo, async () => vista as RouteComponent, params, {
+  const ruta = {
+    path: record.path,
+    tituloCabecera: record.meta.tituloCabecera,
+    vuelveAtras: record.meta.vuelveAtras,
+  }
+  await abrirRuta(router, ruta, titulo, async () => vista as RouteComponent, params, {
     replace: true,
   })
 }

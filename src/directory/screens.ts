@@ -6,7 +6,7 @@
 // also when the route before showed the same view.
 
 import type { Screens } from '@/core/navegacion/ruta'
-import { pantallaNueva } from './navigation'
+import { pantallaNueva } from './navegacion'
 
 export const screens = {
   FarmaciasView: pantallaNueva(() => import('./farmacias/FarmaciasView.vue')),

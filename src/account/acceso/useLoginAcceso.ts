@@ -19,6 +19,7 @@ import {
   VERIFICACION_BIOMETRICA,
 } from './login.data'
 import { mensajeErrorToken, mensajeErrorUsuario, usuarioDeRespuesta } from './login.rules'
+import { CorePath } from '@/core/rutas.data'
 
 export function useLoginAcceso(overlay: Ref<boolean>) {
   const platform = usePlatform()
@@ -131,7 +132,7 @@ export function useLoginAcceso(overlay: Ref<boolean>) {
       }
       navegandoAInicio = true
       try {
-        await router.push('/')
+        await router.push(CorePath.inicio)
       } finally {
         navegandoAInicio = false
       }

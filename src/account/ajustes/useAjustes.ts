@@ -15,7 +15,7 @@ import { CREDENTIAL_SERVER, StorageKey } from '@/core/sesion/clavesAlmacen'
 import { readRememberedUser, type Usuario } from '@/core/sesion/usuario'
 import { credencialDe, reescribirCredencial } from '@/account/cuenta/credenciales'
 import { useRegistroStore } from '@/account/registro/RegistroStore'
-import { AccountPath } from '@/account/paths'
+import { AccountPath } from '@/account/rutas.data'
 import { mensajeErrorBaja } from './ajustes.rules'
 import { BAJA_LOGOUT_MS, BAJA_TOAST_MS, MENSAJE, STATUS_BAR_AJUSTES } from './ajustes.data'
 

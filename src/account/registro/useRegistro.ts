@@ -21,6 +21,7 @@ import {
   MENSAJE_SIN_CONEXION,
 } from './registro.data'
 import { sinCorchetes } from './registro.rules'
+import { CorePath } from '@/core/rutas.data'
 
 export interface Completar {
   cip: string
@@ -104,7 +105,7 @@ export function useRegistro(overlay: Ref<boolean>) {
       typeof usuario.nombre === 'string' ? usuario.nombre : '',
     )
     clearTimeout(timer)
-    timer = setTimeout(() => void router.push('/'), ESPERA_INICIO_MS)
+    timer = setTimeout(() => void router.push(CorePath.inicio), ESPERA_INICIO_MS)
   }
 
   return { comprobar, completar }

@@ -8,39 +8,32 @@ import {
   themeFromStorage,
 } from './marco.rules'
 
+// What each route declares is held to the route tables in src/routes.test.ts;
+// here, how the shell reads a declaration.
 describe('nombreRuta', () => {
   it.each([
-    ['Consultar Citas Atención Primaria', '/miscitas', 'Consultar citas at. primaria'],
-    ['Informes Laboratorio', '/analiticaslab', 'Analíticas Laboratorio'],
-    ['Informes de Altas Hospitalarias', '/informesHospitalizacion', 'Informes de Hospitalización'],
-    ['Farmacia Plaza Mayor', '/farmacias/undefined', 'Farmacias'],
-    ['Citas y vacunas', '/preguntasfrecuentes/detalle', 'Preguntas Frecuentes'],
-    ['Informes de  Urgencias', '/informesUrgencias', 'Informes de  Urgencias'],
-    ['', '/mapa/42.1/-8.2', ''],
-  ])('%s on %s is titled "%s"', (name, path, title) => {
-    expect(nombreRuta(name, path)).toBe(title)
+    [{ title: 'Consultar Citas Atención Primaria' }, 'Consultar Citas Atención Primaria'],
+    [
+      { title: 'Informes de Altas Hospitalarias', tituloCabecera: 'Informes de Hospitalización' },
+      'Informes de Hospitalización',
+    ],
+    [{ title: '' }, ''],
+    [{}, ''],
+  ])('%j is titled "%s"', (meta, title) => {
+    expect(nombreRuta({ path: '/x', meta })).toBe(title)
   })
 })
 
 describe('hardware back button', () => {
   it.each([
-    ['/miscitas', 'back'],
-    ['/previa/misinformes', 'back'],
-    ['/farmacias/undefined', 'back'],
-    ['/', 'exit-dialog'],
-    ['/login', 'exit-dialog'],
-    ['/pin/tarjetasanitaria', 'exit-dialog'],
-    ['/previa/mitarjetasanitaria', 'exit-dialog'],
-    ['/MisCitas', 'exit-dialog'],
-    ['/informesconsultas', 'exit-dialog'],
-    ['/informesConsultas', 'back'],
-    // The tests and consultations lists open from home cards; the questions
-    // of the topic last chosen have a fixed path too.
-    ['/mispruebas', 'back'],
-    ['/misconsultas', 'back'],
-    ['/preguntasfrecuentesdetalle', 'back'],
-  ] as const)('on %s: %s', (path, action) => {
-    expect(accionBotonAtras(path)).toBe(action)
+    ['/miscitas', ['/miscitas'], 'back'],
+    ['/MisCitas', ['/miscitas'], 'exit-dialog'],
+    ['/previa/misinformes', ['/previa/recetaElectronica', '/previa/misinformes'], 'back'],
+    ['/previa/mitarjetasanitaria', ['/previa/misinformes'], 'exit-dialog'],
+    ['/', undefined, 'exit-dialog'],
+    ['/login', [], 'exit-dialog'],
+  ] as const)('on %s with %j: %s', (path, vuelveAtras, action) => {
+    expect(accionBotonAtras({ path, meta: { vuelveAtras } })).toBe(action)
   })
 })
 

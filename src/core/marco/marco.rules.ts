@@ -1,15 +1,22 @@
 // The shell's rules, kept apart from its template so they can be tested alone.
 
-import { BACK_PATHS, TITLE_BY_PATH, TITLE_BY_ROUTE_NAME } from './marco.rutas.data'
+import type { RouteMeta } from 'vue-router'
 
-/** The compact header's title for a route. */
-export function nombreRuta(routeName: string, path: string): string {
-  return TITLE_BY_ROUTE_NAME[routeName] ?? TITLE_BY_PATH[path] ?? routeName
+/** What the shell reads of the route it shows: each route declares it in its subsystem's routes.ts. */
+export interface RutaMostrada {
+  /** The path exactly as it was navigated to. */
+  path: string
+  meta: Partial<Pick<RouteMeta, 'title' | 'tituloCabecera' | 'vuelveAtras'>>
 }
 
-/** What the hardware back button does on a path, exactly as it was navigated to. */
-export function accionBotonAtras(path: string): 'back' | 'exit-dialog' {
-  return BACK_PATHS.includes(path) ? 'back' : 'exit-dialog'
+/** The compact header's title for a route. */
+export function nombreRuta(route: RutaMostrada): string {
+  return route.meta.tituloCabecera ?? route.meta.title ?? ''
+}
+
+/** What the hardware back button does on a route, at the path it was navigated to. */
+export function accionBotonAtras(route: RutaMostrada): 'back' | 'exit-dialog' {
+  return route.meta.vuelveAtras?.includes(route.path) ? 'back' : 'exit-dialog'
 }
 
 /**

@@ -12,7 +12,7 @@ import {
   type RouteRecordRaw,
   type RouterHistory,
 } from 'vue-router'
-import type { AppRoute } from './ruta'
+import type { AppRoute, RutaAnadida } from './ruta'
 import { guard } from './guarda'
 import { normalisePath, resolveRelative } from './direcciones'
 
@@ -81,6 +81,8 @@ function toRecord(route: AppRoute): RouteRecordRaw {
     ...(route.prepare ? { beforeEnter: preparing(route.prepare) } : {}),
     meta: {
       title: route.title,
+      tituloCabecera: route.tituloCabecera,
+      vuelveAtras: route.vuelveAtras === true ? [normalisePath(route.path)] : route.vuelveAtras,
       requiresAuth: route.requiresAuth ?? false,
       requiresClave: route.requiresClave ?? false,
       isPublic: !route.requiresAuth,
@@ -167,16 +169,18 @@ let addedRoutes = 0
 
 /**
  * Adds a route while the app runs (directory and question lists) and returns
- * the key to navigate to it with. Added routes carry no access marks.
+ * the key to navigate to it with. Added routes carry no access marks; `ruta`
+ * is a path, or a path with the header title and back button it shows.
  */
 export function addRuntimeRoute(
   router: Router,
-  path: string,
+  ruta: string | RutaAnadida,
   title: string,
   view: () => Promise<RouteComponent>,
 ): string {
-  const key = `added${addedRoutes++}:${normalisePath(path)}`
-  router.addRoute(toRecord({ key, path, title, view }))
+  const anadida = typeof ruta === 'string' ? { path: ruta } : ruta
+  const key = `added${addedRoutes++}:${normalisePath(anadida.path)}`
+  router.addRoute(toRecord({ ...anadida, key, title, view }))
   return key
 }
 

@@ -8,6 +8,7 @@ import { useConfigStore } from '../configuracion/configStore'
 import { useLoginStore } from '../sesion/LoginStore'
 import { errorAlert } from '../marco/aviso/alertas'
 import { normalisePath } from './direcciones'
+import { CoreDestino } from '../rutas.data'
 
 /** The identity check the guard runs for routes that need a proved identity. */
 export type ClaveCheck = (browser: InAppBrowserService) => Promise<unknown>
@@ -55,7 +56,7 @@ export async function guard(
   if (to.matched.some((record) => record.meta.requiresClave)) {
     if (login.clave) return true
     // Nobody to prove an identity for yet: the sign-in screen first.
-    if (!signedIn) return '/login'
+    if (!signedIn) return CoreDestino.login
     // From home, from any other screen, from a typed address or a link that
     // opens the app: the patient chooses how to prove their identity first.
     // Only the choice of Cl@ve on that screen goes on to the check itself.
@@ -80,7 +81,7 @@ export async function guard(
   }
 
   if (to.matched.some((record) => record.meta.requiresAuth)) {
-    return signedIn ? true : '/login'
+    return signedIn ? true : CoreDestino.login
   }
   return true
 }

@@ -14,8 +14,17 @@ export interface AppRoute {
   /** Unique key, exported by the route's subsystem; never a display title. */
   key: string
   path: string
-  /** The route's name: the header title. */
+  /** The route's name: the header title, unless `tituloCabecera` gives another. */
   title: string
+  /** The compact header's title where it is not the route's name. */
+  tituloCabecera?: string
+  /**
+   * The hardware back button goes back on this route (elsewhere it offers to
+   * leave the app): `true` on the route's own path, or on exactly the listed
+   * paths. A path is compared as it was navigated to, letter case included,
+   * so another spelling of it that the router also matches offers to leave.
+   */
+  vuelveAtras?: true | readonly string[]
   view: () => Promise<RouteComponent>
   requiresAuth?: boolean
   requiresClave?: boolean
@@ -54,6 +63,9 @@ declare module 'vue-router' {
   interface RouteMeta {
     /** The route's name: header title and the name run-time routes are found by. */
     title: string
+    tituloCabecera?: string
+    /** The paths, spelled exactly, on which the hardware back button goes back. */
+    vuelveAtras?: readonly string[]
     requiresAuth?: boolean
     requiresClave?: boolean
     isPublic?: boolean
@@ -65,6 +77,9 @@ declare module 'vue-router' {
     antesDelResto?: boolean
   }
 }
+
+/** A route added while the app runs: its path and what the shell does on it. */
+export type RutaAnadida = Pick<AppRoute, 'path' | 'tituloCabecera' | 'vuelveAtras'>
 
 /** The views of a subsystem's screens module (`screens.ts`), by name. */
 export type Screens = Record<string, AppRoute['view']>

@@ -7,6 +7,7 @@ import { useLoginStore } from '../sesion/LoginStore'
 import { useUserStore } from '../sesion/UserStore'
 import { StorageKey } from '../sesion/clavesAlmacen'
 import { openOutside } from '../navegacion/paginasExternas'
+import { CorePath } from '../rutas.data'
 
 /**
  * Runs a deep link: a screen of the app (now, or after the next sign-in) or a
@@ -22,7 +23,7 @@ export function ejecutarDeeplink(record: PushNotificationRecord, router: Router)
       const signedIn = platform.localStorage.get(StorageKey.usuarioAPP) !== null && !!token
       if (signedIn) {
         if (data.path === 'notificaciones') {
-          void router.push('/notificaciones').catch((error: unknown) => {
+          void router.push(CorePath.notificaciones).catch((error: unknown) => {
             console.error('Error al abrir las notificaciones', error)
           })
         }
