@@ -1,5 +1,5 @@
 // Screens under test draw every icon from their first render; loading the
-// later screens' icons on demand has its own test (iconSet.test.ts).
+// later screens' icons on demand has its own test (juegoIconos.test.ts).
 import '@/core/iconos/iconos.pantallas'
 
 // Browser pieces that Vuetify's overlays read and happy-dom lacks.

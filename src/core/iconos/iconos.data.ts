@@ -2,7 +2,7 @@
 // Templates name them by their class names ("fas fa-user", "fa-solid
 // fa-calendar-day", "fa-cog"); older names ("chevron-circle-right", "cog")
 // resolve through each icon's aliases. The shell's own (header, toast) come
-// with Vuetify (icons.shell.ts); every other icon lives in icons.screens.ts
+// with Vuetify (iconos.marco.ts); every other icon lives in iconos.pantallas.ts
 // and joins the set when a screen first asks for one, so the first download
 // carries only these.
 

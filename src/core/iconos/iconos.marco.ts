@@ -1,6 +1,6 @@
 // The icons of the shell drawn with Vuetify (the toast, the exit and notice
 // dialogs): they join the set with Vuetify's code. The header's come with the
-// header (icons.cabecera.ts).
+// header (iconos.cabecera.ts).
 
 import { faBan } from '@fortawesome/free-solid-svg-icons/faBan'
 import { faCheck } from '@fortawesome/free-solid-svg-icons/faCheck'

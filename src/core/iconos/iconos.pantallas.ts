@@ -1,5 +1,5 @@
 // The icons only screens after the first one draw. The icon set loads this
-// module when a screen first asks for one of them (see iconSet.ts), and a
+// module when a screen first asks for one of them (see juegoIconos.ts), and a
 // screen may import it to have them at its first paint.
 
 // One file per icon: the package's index belongs to the first screen's code,

@@ -1,6 +1,6 @@
 // A Vuetify icon set that draws Font Awesome icons as inline SVG: no icon
 // font to download, and only the icons the app uses. The first screen's icons
-// are bundled with it; the others (icons.screens.ts) are loaded the first time
+// are bundled with it; the others (iconos.pantallas.ts) are loaded the first time
 // an icon is asked for that the set does not hold yet, and every icon drawn so
 // far is drawn again once they are in.
 

@@ -1,5 +1,5 @@
 // The icons the app can draw, by name: the first screen's from the start,
-// the others once icons.screens.ts has loaded.
+// the others once iconos.pantallas.ts has loaded.
 
 import { shallowRef } from 'vue'
 import type { IconDefinition } from '@fortawesome/fontawesome-common-types'
@@ -21,7 +21,7 @@ index(solid, solidIcons)
 /** Counts the icons added: the icon component reads it, so it draws again after a load. */
 export const added = shallowRef(0)
 
-/** Adds icons of the screens loaded later (see icons.screens.ts). */
+/** Adds icons of the screens loaded later (see iconos.pantallas.ts). */
 export function addIcons(
   solidOnes: readonly IconDefinition[],
   regularOnes: readonly IconDefinition[] = [],

@@ -1,6 +1,6 @@
 // The user block's first line. Self-contained (no imports, no outside names):
 // the page's start-up script carries it too, to write the remembered
-// patient's name into the built-in home frame (firstscreen/prerender.ts).
+// patient's name into the built-in home frame (portada/prerender.ts).
 
 export interface NombreUsuario {
   nombre?: unknown

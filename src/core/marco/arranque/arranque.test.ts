@@ -68,7 +68,7 @@ describe('start-up restores', () => {
 describe('keyboard fix', () => {
   // Dialogs focus themselves on opening: focus alone must not move them (in
   // landscape an 80 px lift took the dialog's top off the screen). How far a
-  // covered field lifts its dialog is in keyboardFix.test.ts.
+  // covered field lifts its dialog is in ajusteTeclado.test.ts.
   it('leaves a focused marked dialog where it is while no keyboard covers the field', async () => {
     document.body.innerHTML = `
       <div class="v-overlay__content" id="marked"><div class="dialog-teclado-fix"><input id="a" /></div></div>`

@@ -1,7 +1,7 @@
 // Stands in for Vuetify's date adapter class in the first download (see
 // scripts/vuetifyDefaults.ts). Vuetify builds one adapter when it starts,
 // which nothing reads, and one for every date picker; once a screen has handed
-// over the real class (`datePicker.ts`), each of those is a real adapter.
+// over the real class (`selectorFecha.ts`), each of those is a real adapter.
 
 interface AdapterOptions {
   locale: string

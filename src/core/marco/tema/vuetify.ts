@@ -27,7 +27,7 @@ export function createAppVuetify(theme: ThemeName = 'light', ssr = false) {
     components: { VBtn },
     // What most cards, panels and dialogs share. A component that differs says
     // so itself; an empty colour ("") keeps Vuetify's own surface. The first
-    // screen's light components (firstscreen/*Ligero.vue) draw without
+    // screen's light components (portada/*Ligero.vue) draw without
     // Vuetify's code and carry these values themselves.
     defaults: {
       VBtn: { rounded: 'lg' },
