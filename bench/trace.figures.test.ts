@@ -19,7 +19,7 @@ const locate: Locate = (url, _line, column) => {
   if (column < 100) return 'node_modules/@vue/runtime-core/dist/runtime-core.esm-bundler.js'
   if (column < 200) return 'node_modules/vuetify/lib/components/VBtn/VBtn.js'
   if (column < 300) return 'node_modules/vuetify/lib/composables/theme.js'
-  if (column < 400) return 'src/account/login/Login.vue'
+  if (column < 400) return 'src/account/acceso/Login.vue'
   return undefined
 }
 
@@ -128,7 +128,7 @@ describe('analyseTrace', () => {
       total: 104,
     })
     expect(figures.compileByScript).toEqual({ 'index-abc.js': 6 })
-    expect(figures.appFiles).toEqual({ 'src/account/login/Login.vue': 14 })
+    expect(figures.appFiles).toEqual({ 'src/account/acceso/Login.vue': 14 })
   })
 
   it('lists long tasks with their biggest parts, the blocking sum and when the thread is free', () => {
@@ -138,7 +138,7 @@ describe('analyseTrace', () => {
         durationMs: 80,
         top: [
           { label: 'Vue render / hydration', ms: 28 },
-          { label: 'src/account/login/Login.vue', ms: 14 },
+          { label: 'src/account/acceso/Login.vue', ms: 14 },
           { label: 'HTML parse', ms: 12 },
         ],
       },
@@ -189,9 +189,9 @@ describe('bucketOf', () => {
     ['node_modules/vuetify/lib/labs/VDateInput/VDateInput.js', 'vuetifyComponents', 'vuetify'],
     ['node_modules/vue-router/dist/vue-router.mjs', 'router', 'vue-router'],
     ['node_modules/pinia/dist/pinia.mjs', 'stores', 'pinia'],
-    ['src/core/config/configStore.ts', 'stores', 'src/core/config/configStore.ts'],
+    ['src/core/configuracion/configStore.ts', 'stores', 'src/core/configuracion/configStore.ts'],
     ['/abs/project/src/platform/web/files.ts', 'device', 'src/platform/web/files.ts'],
-    ['src/core/shell/App.vue', 'app', 'src/core/shell/App.vue'],
+    ['src/core/marco/MarcoRaiz.vue', 'app', 'src/core/marco/MarcoRaiz.vue'],
     [
       'node_modules/@fortawesome/free-solid-svg-icons/index.mjs',
       'package',

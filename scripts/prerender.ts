@@ -9,7 +9,7 @@ import { resolve } from 'node:path'
 import { pathToFileURL } from 'node:url'
 import Beasties from 'beasties'
 import { loadEnv, minifySync } from 'vite'
-import { contentSecurityPolicy, policyMeta } from '../src/core/firstscreen/csp'
+import { contentSecurityPolicy, policyMeta } from '../src/core/portada/csp'
 import {
   FIRST_SCREEN_CSS,
   HIDE_LOGIN_CLASS,
@@ -21,9 +21,9 @@ import {
   decideFirstScreen,
   inlineCall,
   loadApp,
-} from '../src/core/firstscreen/prerender'
-import { nombreCompleto } from '../src/core/home/usuario'
-import { ALTURA_CABECERA_INICIO, ALTURA_MENU } from '../src/core/shell/marco.data'
+} from '../src/core/portada/prerender'
+import { nombreCompleto } from '../src/core/inicio/usuario'
+import { ALTURA_CABECERA_INICIO, ALTURA_MENU } from '../src/core/marco/marco.data'
 
 interface ManifestChunk {
   file: string
@@ -72,11 +72,11 @@ function chunkAssets(...keys: string[]): { scripts: string[]; styles: string[] }
 const publicPaths = ['/citasinregistro', '/registrocip']
 /** Marks the end of the home frame in the page until it becomes a template. */
 const HOME_TEMPLATE_END = '<!--fin-del-inicio-->'
-const login = chunkAssets('src/account/login/Login.vue')
+const login = chunkAssets('src/account/acceso/Login.vue')
 const homeFrame = chunkAssets(
-  'src/core/home/HomeView.vue',
-  'src/core/shell/AppHeader.vue',
-  'src/core/shell/MenuInferior.vue',
+  'src/core/inicio/HomeView.vue',
+  'src/core/marco/MarcoCabecera.vue',
+  'src/core/marco/MarcoMenuInferior.vue',
 )
 const styles = [...new Set([...login.styles, ...homeFrame.styles])]
 const head = [

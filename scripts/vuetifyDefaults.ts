@@ -3,7 +3,7 @@
 // the date adapter class that only date pickers need (~9 kB). This plugin
 // resolves those two imports of Vuetify's own modules to lighter stand-ins:
 // the Spanish messages, and a class that becomes the real adapter once a
-// screen with a date picker has imported `@/core/shell/datePicker`.
+// screen with a date picker has imported `@/core/marco/fechas/selectorFecha`.
 
 import { fileURLToPath } from 'node:url'
 import type { Plugin } from 'vite'
@@ -23,7 +23,7 @@ const standIns: StandIn[] = [
   {
     importer: /vuetify\/lib\/composables\/date\/date\.js$/,
     source: './adapters/vuetify.js',
-    target: fileURLToPath(new URL('../src/core/shell/dateAdapter.ts', import.meta.url)),
+    target: fileURLToPath(new URL('../src/core/marco/fechas/adaptadorFecha.ts', import.meta.url)),
   },
 ]
 

@@ -7,7 +7,11 @@
 
 import { describe, expect, it } from 'vitest'
 import { configuracion, listadoUrl } from '../demo-api/src/configDocument'
-import { builtInCatalogo, builtInConfiguracion, configuracionTypes } from './core/config/builtIn'
+import {
+  builtInCatalogo,
+  builtInConfiguracion,
+  configuracionTypes,
+} from './core/configuracion/catalogoPropio'
 
 const ORIGIN = 'https://demo.test:8443'
 

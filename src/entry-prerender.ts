@@ -5,17 +5,17 @@ import { createSSRApp } from 'vue'
 import { renderToString } from 'vue/server-renderer'
 import { createPinia, setActivePinia } from 'pinia'
 import { createMemoryHistory } from 'vue-router'
-import App from '@/core/shell/App.vue'
+import App from '@/core/marco/MarcoRaiz.vue'
 // Every icon: the home frame built here draws icons of later screens too.
-import '@/core/icons/icons.screens'
+import '@/core/iconos/iconos.pantallas'
 import { routeTable } from './routes'
 import { otrasRutas } from './routes.otras'
-import { createAppRouter } from '@/core/router/router'
-import { esperarCabecera } from '@/core/shell/cabecera'
-import { useLoginStore } from '@/core/session/LoginStore'
-import { vuetifyYaInstalado } from '@/core/firstscreen/vuetifyCarga'
+import { createAppRouter } from '@/core/navegacion/enrutador'
+import { esperarCabecera } from '@/core/marco/cabecera'
+import { useLoginStore } from '@/core/sesion/LoginStore'
+import { vuetifyYaInstalado } from '@/core/portada/vuetifyCarga'
 import { setPlatform, usePlatform } from '@/platform'
-import { StorageKey } from '@/core/session/storageKeys'
+import { StorageKey } from '@/core/sesion/clavesAlmacen'
 
 export interface Prerendered {
   html: string
@@ -47,7 +47,7 @@ export async function render(path: string, signedIn = false): Promise<Prerendere
   esperarCabecera(router)
   // Imported as the app imports it, on demand (a static import here would
   // keep it in the browser build's first download as well).
-  const { createAppVuetify } = await import('@/core/shell/vuetify')
+  const { createAppVuetify } = await import('@/core/marco/tema/vuetify')
   const vuetify = createAppVuetify('light', true)
   const app = createSSRApp(App)
   app.use(pinia)

@@ -1,30 +1,34 @@
 import { createApp, createSSRApp } from 'vue'
 import { createPinia, setActivePinia } from 'pinia'
-import App from '@/core/shell/App.vue'
-import { createAppRouter } from '@/core/router/router'
-import { restoreTheme, restoreToken, restoreUser } from '@/core/shell/startup'
-import { esperarCabecera } from '@/core/shell/cabecera'
-import { avatar } from '@/core/shell/shell.rules'
+import App from '@/core/marco/MarcoRaiz.vue'
+import { createAppRouter } from '@/core/navegacion/enrutador'
+import { restoreTheme, restoreToken, restoreUser } from '@/core/marco/arranque/arranque'
+import { esperarCabecera } from '@/core/marco/cabecera'
+import { avatar } from '@/core/marco/marco.rules'
 import {
   preparePlatform,
   setDirectionsSite,
   setEmulatorSmsFeed,
   setPlatformChoice,
 } from '@/platform'
-import { emulatorSmsFeed, osmSite, platform as platformSetting } from '@/core/config/settings'
-import { connectTransport } from '@/core/session/transport'
-import { setClaveCheck } from '@/core/router/guard'
+import {
+  emulatorSmsFeed,
+  osmSite,
+  platform as platformSetting,
+} from '@/core/configuracion/opciones'
+import { connectTransport } from '@/core/sesion/transporte'
+import { setClaveCheck } from '@/core/navegacion/guarda'
 import { AccountRoute } from '@/account/routes'
 import { cargarOtrasRutas, routeTable } from './routes'
-import { temaActivo } from '@/core/firstscreen/tema'
-import { esperarVuetify, instalarVuetify, sinVuetify } from '@/core/firstscreen/vuetifyCarga'
+import { temaActivo } from '@/core/portada/tema'
+import { esperarVuetify, instalarVuetify, sinVuetify } from '@/core/portada/vuetifyCarga'
 import {
   HOME_TEMPLATE_ID,
   PRERENDERED_ATTRIBUTE,
   PRERENDERED_HOME_ID,
   PRERENDERED_LOGIN,
   SHOW_HOME_CLASS,
-} from '@/core/firstscreen/prerender'
+} from '@/core/portada/prerender'
 
 /**
  * Ends the current task: start-up runs in stages short enough that the page
@@ -46,7 +50,7 @@ async function start(): Promise<void> {
   connectTransport()
   // The guard's Cl@ve check belongs to the account; its code loads when first needed.
   setClaveCheck(async (browser) => {
-    const { useRegistroStore } = await import('@/account/registration/RegistroStore')
+    const { useRegistroStore } = await import('@/account/registro/RegistroStore')
     return useRegistroStore().registroClave(browser)
   })
   const router = createAppRouter(routeTable, undefined, cargarOtrasRutas)
@@ -88,7 +92,9 @@ async function start(): Promise<void> {
   document.getElementById(HOME_TEMPLATE_ID)?.remove()
   document.documentElement.classList.remove(SHOW_HOME_CLASS)
   // Keeps a focused field above the on-screen keyboard; not needed before the first tap.
-  void import('@/core/shell/keyboardFix').then(({ installKeyboardFix }) => installKeyboardFix())
+  void import('@/core/marco/arranque/ajusteTeclado').then(({ installKeyboardFix }) =>
+    installKeyboardFix(),
+  )
 }
 
 void start()

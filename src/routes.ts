@@ -6,7 +6,7 @@
 // sign-in screen and home); the others' tables load with the first
 // navigation anywhere else (see `createAppRouter`).
 
-import type { AppRoute } from '@/core/router/appRoute'
+import type { AppRoute } from '@/core/navegacion/ruta'
 import { coreRoutes } from '@/core/routes'
 import { accountRoutes } from '@/account/routes'
 

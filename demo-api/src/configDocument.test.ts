@@ -6,7 +6,7 @@ import { join } from 'node:path'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { ConfigDocument } from './configDocument'
 import { buildServer } from './server'
-import { CARD_KEYS } from '../../src/core/home/cards.keys'
+import { CARD_KEYS } from '../../src/core/inicio/tarjetas.keys'
 
 const CARD_ICONS: readonly string[] = CARD_KEYS
 

@@ -17,8 +17,8 @@ import {
   buildUrl,
   type ApiResult,
 } from '@/core/http/api'
-import { isRecord, member } from '@/core/http/answers'
-import { useConfigStore } from '@/core/config/configStore'
+import { isRecord, member } from '@/core/http/respuestas'
+import { useConfigStore } from '@/core/configuracion/configStore'
 import {
   agendasDe,
   citasDe,

@@ -2,8 +2,8 @@
 // to the device calendar's new-event screen. Start and end are wall-clock
 // times of the device: the appointment's own date and time, 30 minutes long.
 
-import { isRecord } from '@/core/http/answers'
-import { shortErrorToast } from '@/core/shell/shortToast'
+import { isRecord } from '@/core/http/respuestas'
+import { shortErrorToast } from '@/core/marco/aviso/avisoBreve'
 import { usePlatform } from '@/platform'
 import type { CalendarEvent } from '@/platform/types'
 import type { Agenda, Cita, Hueco, TipoCita } from './citaPrevia'

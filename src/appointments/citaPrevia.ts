@@ -2,7 +2,7 @@
 // readers that take them out of an answer's body. A reader never throws: a
 // body of another shape gives no records.
 
-import { isRecord } from '@/core/http/answers'
+import { isRecord } from '@/core/http/respuestas'
 
 export interface Centro {
   descripcion?: string

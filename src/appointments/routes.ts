@@ -1,6 +1,8 @@
 // The appointments' routes.
 
-import { fromScreens, type AppRoute } from '@/core/router/appRoute'
+import { fromScreens, type AppRoute } from '@/core/navegacion/ruta'
+import { AccountPath } from '@/account/rutas.data'
+import { AppointmentsPath } from './rutas.data'
 
 const screen = fromScreens(() => import('./screens'))
 
@@ -15,30 +17,35 @@ export const AppointmentsRoute = {
 export const appointmentsRoutes: AppRoute[] = [
   {
     key: AppointmentsRoute.nuevaCita,
-    path: '/nuevacita',
+    path: AppointmentsPath.nuevaCita,
     title: 'Solicitar Cita Atención Primaria',
+    vuelveAtras: true,
     view: screen('NuevaCita'),
     requiresAuth: true,
   },
   {
     key: AppointmentsRoute.misCitas,
-    path: '/miscitas',
+    path: AppointmentsPath.misCitas,
     title: 'Consultar Citas Atención Primaria',
+    tituloCabecera: 'Consultar citas at. primaria',
+    vuelveAtras: true,
     view: screen('MisCitas'),
     requiresAuth: true,
   },
   {
     key: AppointmentsRoute.citaSinRegistro,
-    path: '/citasinregistro',
+    path: AppointmentsPath.citaSinRegistro,
     title: 'Solicitar cita sin registrarse',
+    vuelveAtras: true,
     view: screen('CitaSinRegistro'),
     menu: false,
-    confinedTo: '/login',
+    confinedTo: AccountPath.login,
   },
   {
     key: AppointmentsRoute.atEspecializada,
-    path: '/AtEspecializada',
+    path: AppointmentsPath.atEspecializada,
     title: 'Consultar Citas Hospitalarias',
+    vuelveAtras: true,
     view: screen('AtEspecializada'),
     requiresAuth: true,
     requiresClave: true,

@@ -2,11 +2,11 @@
 // `fromScreens`): what each one needs fetched along with it is listed in this
 // module's chunk, not in the first download.
 
-import type { Screens } from '@/core/router/appRoute'
+import type { Screens } from '@/core/navegacion/ruta'
 
 export const screens = {
-  NuevaCita: () => import('./booking/NuevaCita.vue'),
-  MisCitas: () => import('./mine/MisCitas.vue'),
-  CitaSinRegistro: () => import('./booking/CitaSinRegistro.vue'),
+  NuevaCita: () => import('./reserva/NuevaCita.vue'),
+  MisCitas: () => import('./misCitas/MisCitas.vue'),
+  CitaSinRegistro: () => import('./reserva/CitaSinRegistro.vue'),
   AtEspecializada: () => import('./hospital/AtEspecializada.vue'),
 } satisfies Screens

@@ -1,7 +1,8 @@
 // The core's own routes: the home view, the notification list, and the screen
 // for an address that matches no other route.
 
-import { fromScreens, type AppRoute } from './router/appRoute'
+import { fromScreens, type AppRoute } from './navegacion/ruta'
+import { CorePath } from './rutas.data'
 
 const screen = fromScreens(() => import('./screens'))
 
@@ -15,9 +16,9 @@ export const CoreRoute = {
 export const coreRoutes: AppRoute[] = [
   {
     key: CoreRoute.inicio,
-    path: '/',
+    path: CorePath.inicio,
     title: 'Inicio',
-    view: () => import('./home/HomeView.vue'),
+    view: () => import('./inicio/HomeView.vue'),
     requiresAuth: true,
     header: 'home',
     // Drawn with the light controls; what it opens later (a dialog, a
@@ -26,8 +27,9 @@ export const coreRoutes: AppRoute[] = [
   },
   {
     key: CoreRoute.notificaciones,
-    path: '/notificaciones',
+    path: CorePath.notificaciones,
     title: 'Notificaciones',
+    vuelveAtras: true,
     view: screen('NotificacionesView'),
     requiresAuth: true,
   },
@@ -36,7 +38,7 @@ export const coreRoutes: AppRoute[] = [
     key: CoreRoute.noEncontrada,
     path: '/:pathMatch(.*)*',
     title: 'Página no encontrada',
-    view: () => import('./shell/PaginaNoEncontrada.vue'),
+    view: () => import('./marco/PaginaNoEncontrada.vue'),
     menu: false,
   },
 ]

@@ -2,7 +2,7 @@
 // record's searched fields are normalised when the list arrives, so a
 // keystroke only runs substring tests and keeps the answer's order.
 
-import { normalizarBusqueda } from '@/core/format/text'
+import { normalizarBusqueda } from '@/core/formato/texto'
 
 export interface Indexado<T> {
   /** Position in the answer: a stable key for the row. */

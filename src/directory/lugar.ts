@@ -2,7 +2,7 @@
 // centre or a contact. The server's field names; every field may be missing
 // or of another type, so readers go through the helpers below.
 
-import { isRecord } from '@/core/http/answers'
+import { isRecord } from '@/core/http/respuestas'
 
 export interface Lugar {
   nombre?: unknown

@@ -5,7 +5,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { defineComponent, h, Transition } from 'vue'
 import { RouterView } from 'vue-router'
-import { useLoginStore } from '@/core/session/LoginStore'
+import { useLoginStore } from '@/core/sesion/LoginStore'
 import { mountScreen, type Screen, type ScreenOptions } from '@/test/mountScreen'
 
 /** The shell's content area: the route's view, faded in and out. */

@@ -1,8 +1,9 @@
 // The directory's routes: pharmacies, health centres, the map view, contacts
 // and frequently asked questions. The lists add further routes while the app
-// runs (see navigation.ts and rutas.data.ts).
+// runs (see navegacion.ts and rutas.data.ts).
 
-import { fromScreens, type AppRoute } from '@/core/router/appRoute'
+import { fromScreens, type AppRoute } from '@/core/navegacion/ruta'
+import { DirectoryPath, RutaAnadida } from './rutas.data'
 
 const screen = fromScreens(() => import('./screens'))
 
@@ -20,8 +21,9 @@ export const DirectoryRoute = {
 export const directoryRoutes: AppRoute[] = [
   {
     key: DirectoryRoute.farmacias,
-    path: '/farmacias',
+    path: DirectoryPath.farmacias,
     title: 'Farmacias',
+    vuelveAtras: true,
     view: screen('FarmaciasView'),
     requiresAuth: true,
     // Thousands of pharmacies: asked for while the screen before is leaving.
@@ -36,43 +38,50 @@ export const directoryRoutes: AppRoute[] = [
   },
   {
     key: DirectoryRoute.centros,
-    path: '/centros',
+    path: DirectoryPath.centros,
     title: 'Centros Sanitarios',
+    vuelveAtras: true,
     view: screen('TiposCentros'),
     requiresAuth: true,
   },
   {
     key: DirectoryRoute.centrosTipo,
-    path: '/centros/:tipo',
+    path: DirectoryPath.centrosTipo,
     title: 'Centros Sanitarios',
+    // The paths of the routes the lists add in its place (`RutaAnadida`),
+    // should this route show one of them instead (a reload).
+    vuelveAtras: [RutaAnadida.centrosTipo.path, RutaAnadida.mapaCentro.path],
     view: screen('TiposCentros'),
     requiresAuth: true,
   },
   {
     key: DirectoryRoute.faq,
-    path: '/faq',
+    path: DirectoryPath.faq,
     title: 'Preguntas Frecuentes',
+    vuelveAtras: true,
     view: screen('TiposPreguntas'),
     requiresAuth: true,
   },
   {
     key: DirectoryRoute.preguntasDetalle,
-    path: '/preguntasfrecuentesdetalle',
+    path: DirectoryPath.preguntasDetalle,
     title: 'Preguntas Frecuentes',
+    vuelveAtras: true,
     view: screen('PreguntasFrecuentesDetalle'),
     requiresAuth: true,
   },
   {
     key: DirectoryRoute.contacto,
-    path: '/contacto',
+    path: DirectoryPath.contacto,
     title: 'Enlaces y Teléfonos de interés',
+    vuelveAtras: true,
     view: screen('ContactosView'),
     requiresAuth: true,
   },
   {
     // Its name is the map-view name held when the table is built: empty.
     key: DirectoryRoute.mapa,
-    path: '/mapa/:latitud/:longitud',
+    path: DirectoryPath.mapa,
     title: '',
     view: screen('Mapas'),
     requiresAuth: true,

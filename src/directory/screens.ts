@@ -5,8 +5,8 @@
 // Every navigation that shows one of them starts it afresh (`pantallaNueva`),
 // also when the route before showed the same view.
 
-import type { Screens } from '@/core/router/appRoute'
-import { pantallaNueva } from './navigation'
+import type { Screens } from '@/core/navegacion/ruta'
+import { pantallaNueva } from './navegacion'
 
 export const screens = {
   FarmaciasView: pantallaNueva(() => import('./farmacias/FarmaciasView.vue')),

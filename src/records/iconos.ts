@@ -2,7 +2,7 @@
 // as components Vuetify's icon props take, rather than in the shared icon set
 // that the first screen downloads.
 
-import { iconComponent } from '@/core/icons/iconComponent'
+import { iconComponent } from '@/core/iconos/componenteIcono'
 // One file per icon: the package's index lives in the first screen's chunk,
 // and whatever is taken from it would be bundled there.
 import { faChartColumn } from '@fortawesome/free-solid-svg-icons/faChartColumn'

@@ -3,9 +3,9 @@
 // body is a list of records, or an error record.
 
 import { bearerPostQuery, buildUrl, type ApiResult } from '@/core/http/api'
-import { isRecord } from '@/core/http/answers'
-import { useConfigStore } from '@/core/config/configStore'
-import { useLoginStore } from '@/core/session/LoginStore'
+import { isRecord } from '@/core/http/respuestas'
+import { useConfigStore } from '@/core/configuracion/configStore'
+import { useLoginStore } from '@/core/sesion/LoginStore'
 
 /** The body of an error answer of the records services. */
 export interface ErrorRegistro {

@@ -2,7 +2,7 @@
 // one asks for a proved identity: the menus, and the screens behind them too,
 // which a typed address or a link from outside may open without their menu.
 
-import { fromScreens, type AppRoute } from '@/core/router/appRoute'
+import { fromScreens, type AppRoute } from '@/core/navegacion/ruta'
 import { RecordsPath } from './rutas.data'
 
 const screen = fromScreens(() => import('./screens'))
@@ -31,6 +31,7 @@ export const recordsRoutes: AppRoute[] = [
     key: RecordsRoute.pruebasDiagnosticas,
     path: RecordsPath.pruebasDiagnosticas,
     title: 'PRUEBAS DIAGNÓSTICAS',
+    vuelveAtras: true,
     view: screen('PruebasDiagnosticas'),
     requiresAuth: true,
     requiresClave: true,
@@ -39,6 +40,7 @@ export const recordsRoutes: AppRoute[] = [
     key: RecordsRoute.analiticasLaboratorio,
     path: RecordsPath.analiticasLaboratorio,
     title: 'Analíticas Laboratorio',
+    vuelveAtras: true,
     view: screen('AnaliticasLaboratorio'),
     requiresAuth: true,
     requiresClave: true,
@@ -47,6 +49,7 @@ export const recordsRoutes: AppRoute[] = [
     key: RecordsRoute.radiologia,
     path: RecordsPath.radiologia,
     title: 'Informes Radiología',
+    vuelveAtras: true,
     view: screen('Radiologia'),
     requiresAuth: true,
     requiresClave: true,
@@ -55,6 +58,7 @@ export const recordsRoutes: AppRoute[] = [
     key: RecordsRoute.pruebasCovid,
     path: RecordsPath.pruebasCovid,
     title: 'Pruebas COVID',
+    vuelveAtras: true,
     view: screen('PruebasCovid'),
     requiresAuth: true,
     requiresClave: true,
@@ -63,6 +67,7 @@ export const recordsRoutes: AppRoute[] = [
     key: RecordsRoute.misPruebas,
     path: RecordsPath.misPruebas,
     title: 'Pruebas Médicas',
+    vuelveAtras: true,
     view: screen('ListaPruebasView'),
     requiresAuth: true,
     requiresClave: true,
@@ -71,6 +76,7 @@ export const recordsRoutes: AppRoute[] = [
     key: RecordsRoute.misConsultas,
     path: RecordsPath.misConsultas,
     title: 'Consultas',
+    vuelveAtras: true,
     view: screen('ListaConsultasView'),
     requiresAuth: true,
     requiresClave: true,
@@ -79,6 +85,7 @@ export const recordsRoutes: AppRoute[] = [
     key: RecordsRoute.esperaQuirurgica,
     path: RecordsPath.esperaQuirurgica,
     title: 'Lista de espera quirúrgica',
+    vuelveAtras: true,
     view: screen('ListaEsperaQuirurgica'),
     requiresAuth: true,
     requiresClave: true,
@@ -87,6 +94,7 @@ export const recordsRoutes: AppRoute[] = [
     key: RecordsRoute.recetaElectronica,
     path: RecordsPath.recetaElectronica,
     title: 'Receta Electrónica',
+    vuelveAtras: true,
     view: screen('MiRecetaElectronica'),
     requiresAuth: true,
     requiresClave: true,
@@ -95,6 +103,7 @@ export const recordsRoutes: AppRoute[] = [
     key: RecordsRoute.tratamiento,
     path: RecordsPath.tratamiento,
     title: 'Tratamiento Activo',
+    vuelveAtras: true,
     view: screen('Tratamientos'),
     requiresAuth: true,
     requiresClave: true,
@@ -103,6 +112,7 @@ export const recordsRoutes: AppRoute[] = [
     key: RecordsRoute.dispensaciones,
     path: RecordsPath.dispensaciones,
     title: 'Dispensaciones',
+    vuelveAtras: true,
     view: screen('RecetasDispensaciones'),
     requiresAuth: true,
     requiresClave: true,
@@ -111,6 +121,9 @@ export const recordsRoutes: AppRoute[] = [
     key: RecordsRoute.misInformes,
     path: RecordsPath.misInformes,
     title: 'Mis Informes',
+    // Goes back at the lower-case spelling only, as the shell has always
+    // compared it; at the route's own spelling the button offers to leave.
+    vuelveAtras: ['/misinformes'],
     view: screen('MisInformes'),
     requiresAuth: true,
     requiresClave: true,
@@ -119,6 +132,7 @@ export const recordsRoutes: AppRoute[] = [
     key: RecordsRoute.informesConsultas,
     path: RecordsPath.informesConsultas,
     title: 'Informes de Consultas',
+    vuelveAtras: true,
     view: screen('InformesConsultas'),
     requiresAuth: true,
     requiresClave: true,
@@ -128,6 +142,7 @@ export const recordsRoutes: AppRoute[] = [
     path: RecordsPath.informesUrgencias,
     // Two blanks, as the route has always been named; the header shows one.
     title: 'Informes de  Urgencias',
+    vuelveAtras: true,
     view: screen('InformesUrgencia'),
     requiresAuth: true,
     requiresClave: true,
@@ -135,8 +150,9 @@ export const recordsRoutes: AppRoute[] = [
   {
     key: RecordsRoute.informesHospitalizacion,
     path: RecordsPath.informesHospitalizacion,
-    // The shell's header shows "Informes de Hospitalización" for this name.
     title: 'Informes de Altas Hospitalarias',
+    tituloCabecera: 'Informes de Hospitalización',
+    vuelveAtras: true,
     view: screen('InformesAlta'),
     requiresAuth: true,
     requiresClave: true,

@@ -2,7 +2,7 @@
 // `fromScreens`): what each one needs fetched along with it is listed in this
 // module's chunk, not in the first download.
 
-import type { Screens } from '@/core/router/appRoute'
+import type { Screens } from '@/core/navegacion/ruta'
 
 export const screens = {
   PruebasDiagnosticas: () => import('./laboratorio/PruebasDiagnosticas.vue'),

@@ -8,7 +8,7 @@
 
 import { computed, ref, type ComputedRef, type Ref } from 'vue'
 import type { ApiResult } from '@/core/http/api'
-import { errorAlert } from '@/core/shell/alerts'
+import { errorAlert } from '@/core/marco/aviso/alertas'
 import { descripcionDe, esErrorRegistro, listaDe } from './registros'
 import { ERROR_GENERICO } from './useCargaUnaVez'
 

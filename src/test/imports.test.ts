@@ -68,17 +68,17 @@ describe('import graph of src', () => {
     const file = join(SRC, 'core', 'x.ts')
     const text = [
       "import { a } from './http/api'",
-      "import type { B } from '@/core/session/user'",
+      "import type { B } from '@/core/sesion/usuario'",
       "export { c } from '../platform'",
-      "import './shell/alerts'",
-      "const v = () => import('./home/HomeView.vue')",
+      "import './marco/aviso/alertas'",
+      "const v = () => import('./inicio/HomeView.vue')",
     ].join('\n')
     expect(importsOf(file, text).map((path) => relative(SRC, path))).toEqual([
       'core/http/api.ts',
-      'core/session/user.ts',
+      'core/sesion/usuario.ts',
       'platform/index.ts',
-      'core/shell/alerts.ts',
-      'core/home/HomeView.vue',
+      'core/marco/aviso/alertas.ts',
+      'core/inicio/HomeView.vue',
     ])
   })
 

@@ -1,6 +1,6 @@
 // Screens under test draw every icon from their first render; loading the
-// later screens' icons on demand has its own test (iconSet.test.ts).
-import '@/core/icons/icons.screens'
+// later screens' icons on demand has its own test (juegoIconos.test.ts).
+import '@/core/iconos/iconos.pantallas'
 
 // Browser pieces that Vuetify's overlays read and happy-dom lacks.
 
@@ -91,7 +91,7 @@ if (iteratorOwner)
 
 // Requests carry the login state's token, as start-up wires them.
 import { afterEach, beforeEach } from 'vitest'
-import { connectTransport } from '@/core/session/transport'
+import { connectTransport } from '@/core/sesion/transporte'
 import { revisarConsola, vigilarConsola } from './consola'
 
 beforeEach(() => connectTransport())

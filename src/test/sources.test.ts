@@ -10,7 +10,7 @@ describe('the walk of src', () => {
       expect.arrayContaining([
         join(SRC, 'main.ts'),
         join(SRC, 'core', 'http', 'api.ts'),
-        join(SRC, 'account', 'login', 'Login.vue'),
+        join(SRC, 'account', 'acceso', 'Login.vue'),
       ]),
     )
     expect(files.filter((file) => file.endsWith('.test.ts'))).toEqual([])

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { primerError } from '@/account/login/login.rules'
+import { primerError } from '@/account/acceso/login.rules'
 import {
   emailValido,
   ERROR_BAJA,

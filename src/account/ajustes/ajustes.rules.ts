@@ -2,8 +2,8 @@
 // a refused account removal.
 
 import type { ApiResult } from '@/core/http/api'
-import { descripcion, member } from '@/core/http/answers'
-import { PIN_MAX, PIN_MIN, primerError, type Regla } from '@/account/login/login.rules'
+import { descripcion, member } from '@/core/http/respuestas'
+import { PIN_MAX, PIN_MIN, primerError, type Regla } from '@/account/acceso/login.rules'
 
 export const ERROR_BAJA = 'Ha ocurrido un error.'
 

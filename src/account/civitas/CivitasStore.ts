@@ -3,9 +3,9 @@
 
 import { defineStore } from 'pinia'
 import { bearerPostJson, bearerPostQuery, buildUrl, type ApiResult } from '@/core/http/api'
-import { useConfigStore } from '@/core/config/configStore'
-import { useLoginStore } from '@/core/session/LoginStore'
-import { useUserStore } from '@/core/session/UserStore'
+import { useConfigStore } from '@/core/configuracion/configStore'
+import { useLoginStore } from '@/core/sesion/LoginStore'
+import { useUserStore } from '@/core/sesion/UserStore'
 import { consentimientoDe, datosCivitasDe, textoCivitas, type DatosCivitas } from './civitas'
 
 export interface CivitasState {

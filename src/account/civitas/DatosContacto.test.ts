@@ -1,9 +1,9 @@
 import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import axe from 'axe-core'
-import { toastState } from '@/core/shell/alerts'
-import { useLoginStore } from '@/core/session/LoginStore'
-import { useUserStore } from '@/core/session/UserStore'
+import { toastState } from '@/core/marco/aviso/alertas'
+import { useLoginStore } from '@/core/sesion/LoginStore'
+import { useUserStore } from '@/core/sesion/UserStore'
 import { mountScreen, type Screen, type ScreenAnswer } from '@/test/mountScreen'
 import DatosContacto from './DatosContacto.vue'
 

@@ -1,7 +1,7 @@
 // The contact data that the health-card database (Civitas) keeps for a patient.
 
 import type { ApiResult } from '@/core/http/api'
-import { isRecord, member } from '@/core/http/answers'
+import { isRecord, member } from '@/core/http/respuestas'
 
 /** The members of a read answer the app reads; every one may be missing. */
 export interface DatosCivitas {

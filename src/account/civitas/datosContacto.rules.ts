@@ -1,8 +1,8 @@
 // The contact-data screen's field rules. Each field runs its rules in order
 // and shows the message of the first that fails.
 
-import { contieneMovil, contieneTelefono } from '@/account/components/telefono.rules'
-import type { Regla } from '@/account/login/login.rules'
+import { contieneMovil, contieneTelefono } from '@/account/cuenta/telefono.rules'
+import type { Regla } from '@/account/acceso/login.rules'
 
 const NUEVE = 'Este campo no puede tener menos de nueve caracteres'
 const nueveCaracteres: Regla = (v) => v === '' || v.length === 9 || NUEVE

@@ -6,8 +6,8 @@
 
 import { defineStore } from 'pinia'
 import { bearerPostQuery, buildUrl, type ApiResult } from '@/core/http/api'
-import { useConfigStore } from '@/core/config/configStore'
-import { useLoginStore } from '@/core/session/LoginStore'
+import { useConfigStore } from '@/core/configuracion/configStore'
+import { useLoginStore } from '@/core/sesion/LoginStore'
 import { citasEspecializadasDe, type CitaEspecializada } from './citaEspecializada'
 
 export interface CitaEspecializadaState {

@@ -2,11 +2,11 @@
 // screen derives from a list of them: the day of each, the day markers, the
 // day's list and the lines of a card.
 
-import { diaMesAnoAIso } from '@/core/format/dates'
-import { capitalizar } from '@/core/format/text'
+import { diaMesAnoAIso } from '@/core/formato/fechas'
+import { capitalizar } from '@/core/formato/texto'
 import type { ApiResult } from '@/core/http/api'
-import { descripcion, isRecord } from '@/core/http/answers'
-import { reducirMarcadores } from '../mine/marcadores'
+import { descripcion, isRecord } from '@/core/http/respuestas'
+import { reducirMarcadores } from '../misCitas/marcadores'
 import { COLOR_CONSULTA, COLOR_PRUEBA } from './hospital.data'
 
 export interface CitaEspecializada {

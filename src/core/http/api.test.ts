@@ -16,7 +16,7 @@ import {
   setRequestTimeout,
   tokenRequest,
 } from './api'
-import { apiBaseUrl, oauthClientAuth } from '../config/settings'
+import { apiBaseUrl, oauthClientAuth } from '../configuracion/opciones'
 import { fakeNetwork, type FakeNetwork } from '@/test/fakeFetch'
 
 let net: FakeNetwork

@@ -3,7 +3,7 @@
 // (no connection, a dropped socket, the time limit) returns undefined.
 // Nothing here throws to its caller.
 
-import { apiBaseUrl, oauthClientAuth, requestTimeoutMs } from '../config/settings'
+import { apiBaseUrl, oauthClientAuth, requestTimeoutMs } from '../configuracion/opciones'
 
 export interface ApiResponse<T = unknown> {
   status: number

@@ -4,7 +4,7 @@
 import { defineStore } from 'pinia'
 import { markRaw } from 'vue'
 import { bearerGet, buildUrl, segment, type ApiResult } from '@/core/http/api'
-import { useConfigStore } from '@/core/config/configStore'
+import { useConfigStore } from '@/core/configuracion/configStore'
 import { lugaresDe } from '../lugar'
 import { archivarCentros, type TablaCentros } from './centros.rules'
 import { tiposCentrosDe, type Centro, type TipoCentro, type TiposCentros } from './centro'

@@ -1,6 +1,6 @@
 // Kinds of centres and centre records as the server sends them.
 
-import { isRecord } from '@/core/http/answers'
+import { isRecord } from '@/core/http/respuestas'
 import type { Lugar } from '../lugar'
 
 /** A kind of centre as the server lists it. */

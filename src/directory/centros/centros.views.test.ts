@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { mountScreen, type Screen, type ScreenOptions } from '@/test/mountScreen'
-import { useLoginStore } from '@/core/session/LoginStore'
+import { useLoginStore } from '@/core/sesion/LoginStore'
 import { useCentrosStore } from './CentrosStore'
 import TiposCentros from './TiposCentros.vue'
 import CentrosView from './CentrosView.vue'

@@ -2,8 +2,8 @@
 
 import { defineStore } from 'pinia'
 import { bearerGet, buildUrl, type ApiResult } from '@/core/http/api'
-import { member } from '@/core/http/answers'
-import { useConfigStore } from '@/core/config/configStore'
+import { member } from '@/core/http/respuestas'
+import { useConfigStore } from '@/core/configuracion/configStore'
 import { lugaresDe, type Lugar } from '../lugar'
 
 /** A contact: name, hours, telephone, e-mail, web page and an optional position. */

@@ -3,7 +3,7 @@
 import { defineStore } from 'pinia'
 import { markRaw } from 'vue'
 import { bearerGet, buildUrl, segment, type ApiResult } from '@/core/http/api'
-import { useConfigStore } from '@/core/config/configStore'
+import { useConfigStore } from '@/core/configuracion/configStore'
 import { lugaresDe, type Lugar } from '../lugar'
 
 /** A pharmacy record (the map view's fields). */

@@ -2,8 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
 import { mountScreen, type Screen, type ScreenAnswer, type ScreenOptions } from '@/test/mountScreen'
-import { useLoginStore } from '@/core/session/LoginStore'
-import { useConfigStore } from '@/core/config/configStore'
+import { useLoginStore } from '@/core/sesion/LoginStore'
+import { useConfigStore } from '@/core/configuracion/configStore'
 import FarmaciasView from './FarmaciasView.vue'
 
 const jose = {

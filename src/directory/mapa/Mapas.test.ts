@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { mountScreen } from '@/test/mountScreen'
-import { useLoginStore } from '@/core/session/LoginStore'
+import { useLoginStore } from '@/core/sesion/LoginStore'
 import { IMAGEN_LUGAR, IMAGEN_LUGAR_GUARDIA } from '../imagenes'
 import Mapas from './Mapas.vue'
 

@@ -8,7 +8,7 @@
 
 import { defineStore } from 'pinia'
 import { bearerGet, buildUrl, type ApiResult } from '@/core/http/api'
-import { useConfigStore } from '@/core/config/configStore'
+import { useConfigStore } from '@/core/configuracion/configStore'
 import { preguntasDe, tiposPreguntasDe, type Pregunta, type TipoPregunta } from './pregunta'
 
 export interface PreguntasState {

@@ -1,6 +1,6 @@
 // Topics and questions as the server sends them.
 
-import { isRecord } from '@/core/http/answers'
+import { isRecord } from '@/core/http/respuestas'
 
 export interface TipoPregunta {
   id: number

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { toastState } from '@/core/shell/alerts'
-import { useLoginStore } from '@/core/session/LoginStore'
+import { toastState } from '@/core/marco/aviso/alertas'
+import { useLoginStore } from '@/core/sesion/LoginStore'
 import { hostileAnswers } from '@/test/hostile'
 import { mountScreen, type Screen, type ScreenAnswer } from '@/test/mountScreen'
 import { ERROR_GENERICO } from '../useCargaUnaVez'

@@ -2,7 +2,7 @@
 
 import { defineStore } from 'pinia'
 import type { ApiResult } from '@/core/http/api'
-import { isRecord } from '@/core/http/answers'
+import { isRecord } from '@/core/http/respuestas'
 import { pedirRegistros } from '../registros'
 
 export interface PruebasCovidState {

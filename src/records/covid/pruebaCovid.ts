@@ -1,7 +1,7 @@
 // The COVID record as the records service sends it, and the rules the screen
 // shows it by.
 
-import { isRecord } from '@/core/http/answers'
+import { isRecord } from '@/core/http/respuestas'
 import { esErrorRegistro, esTextoOpcional } from '../registros'
 
 export interface PruebaCovid {

@@ -11,7 +11,7 @@
 
 import { defineStore } from 'pinia'
 import type { ApiResult } from '@/core/http/api'
-import { useUserStore } from '@/core/session/UserStore'
+import { useUserStore } from '@/core/sesion/UserStore'
 import { guardableDe, pedirRegistros, type ErrorRegistro } from '../registros'
 import { isGrupoHospital, type GrupoHospital } from './informesAgrupados'
 

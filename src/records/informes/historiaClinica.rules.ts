@@ -2,7 +2,7 @@
 // say why not.
 
 import type { ApiResult } from '@/core/http/api'
-import { isRecord } from '@/core/http/answers'
+import { isRecord } from '@/core/http/respuestas'
 import { ERROR_GENERICO } from '../useCargaUnaVez'
 
 export const SIN_HISTORIA = 'No dispone de la Historia Clínica Resumida'

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { nombreSeguro } from '@/core/documents/documents'
+import { nombreSeguro } from '@/core/documentos/documentos'
 import {
   fechaInformeMostrada,
   isGrupoHospital,

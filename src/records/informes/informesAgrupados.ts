@@ -2,7 +2,7 @@
 // reports): hospital groups, their service groups and the reports in each, with
 // the labelled values the screens show ("N. Informe : 987").
 
-import { isRecord } from '@/core/http/answers'
+import { isRecord } from '@/core/http/respuestas'
 import { esTextoOpcional } from '../registros'
 
 export interface InformeRegistro {

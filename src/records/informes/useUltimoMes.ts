@@ -8,7 +8,7 @@
 // new answer.
 
 import { onBeforeUnmount, ref, type Ref } from 'vue'
-import { errorAlert } from '@/core/shell/alerts'
+import { errorAlert } from '@/core/marco/aviso/alertas'
 import { descripcionDe, esErrorRegistro, listaDe } from '../registros'
 import { ERROR_GENERICO } from '../useCargaUnaVez'
 import { isGrupoHospital, type GrupoHospital } from './informesAgrupados'

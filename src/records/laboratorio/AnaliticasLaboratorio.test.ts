@@ -3,9 +3,9 @@ import {
   ERROR_ABRIR_DOCUMENTO,
   ERROR_DOCUMENTO_VACIO,
   ERROR_GUARDAR_DOCUMENTO,
-} from '@/core/documents/documents'
-import { toastState } from '@/core/shell/alerts'
-import { useLoginStore } from '@/core/session/LoginStore'
+} from '@/core/documentos/documentos'
+import { toastState } from '@/core/marco/aviso/alertas'
+import { useLoginStore } from '@/core/sesion/LoginStore'
 import { hostileAnswers } from '@/test/hostile'
 import { mountScreen, type Screen, type ScreenAnswer } from '@/test/mountScreen'
 import { ERROR_GENERICO } from '../useCargaUnaVez'

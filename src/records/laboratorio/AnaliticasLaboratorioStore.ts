@@ -3,7 +3,7 @@
 
 import { defineStore } from 'pinia'
 import { bearerGet, buildUrl, type ApiResult } from '@/core/http/api'
-import { useConfigStore } from '@/core/config/configStore'
+import { useConfigStore } from '@/core/configuracion/configStore'
 import { guardableDe, pedirRegistros, type ErrorRegistro } from '../registros'
 import { isGrupoHospital, type GrupoHospital } from '../informes/informesAgrupados'
 import { isInformeLab, type InformeLab } from './informeLab'

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { toastState } from '@/core/shell/alerts'
-import { useLoginStore } from '@/core/session/LoginStore'
+import { toastState } from '@/core/marco/aviso/alertas'
+import { useLoginStore } from '@/core/sesion/LoginStore'
 import { mountScreen, type Screen, type ScreenAnswer } from '@/test/mountScreen'
 import Radiologia from './Radiologia.vue'
 

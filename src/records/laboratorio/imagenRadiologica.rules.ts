@@ -2,8 +2,8 @@
 // or say why not. Only http and https addresses are ever opened.
 
 import type { ApiResult } from '@/core/http/api'
-import { isRecord } from '@/core/http/answers'
-import { isWebAddress } from '@/core/shell/outside'
+import { isRecord } from '@/core/http/respuestas'
+import { isWebAddress } from '@/core/navegacion/paginasExternas'
 import { ERROR_GENERICO } from '../useCargaUnaVez'
 
 export const SIN_IMAGEN = 'No dispone de datos de imagen radiológica aún'

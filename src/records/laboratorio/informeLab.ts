@@ -1,8 +1,8 @@
 // A laboratory report as the laboratory service sends it, and the order and
 // date the list shows.
 
-import { isRecord } from '@/core/http/answers'
-import { diaMesAnoSinCeros, leerDiaMesAno } from '@/core/format/dates'
+import { isRecord } from '@/core/http/respuestas'
+import { diaMesAnoSinCeros, leerDiaMesAno } from '@/core/formato/fechas'
 import { esTextoOpcional } from '../registros'
 
 export interface InformeLab {

@@ -1,7 +1,7 @@
 // The records of the hospital lists: scheduled tests, consultations and the
 // surgical waiting list. Every member is text.
 
-import { isRecord } from '@/core/http/answers'
+import { isRecord } from '@/core/http/respuestas'
 import { esTextoOpcional } from '../registros'
 
 export interface PruebaMedica {

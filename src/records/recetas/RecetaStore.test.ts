@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
-import { useLoginStore } from '@/core/session/LoginStore'
+import { useLoginStore } from '@/core/sesion/LoginStore'
 import { setPlatform } from '@/platform'
 import { createFakePlatform } from '@/platform/testing'
 import { fakeNetwork, type FakeAnswer, type FakeNetwork } from '@/test/fakeFetch'

@@ -11,7 +11,7 @@
 
 import { defineStore } from 'pinia'
 import type { ApiResult } from '@/core/http/api'
-import { isRecord } from '@/core/http/answers'
+import { isRecord } from '@/core/http/respuestas'
 import { esErrorRegistro, pedirRegistros } from '../registros'
 import { diasDe, esVacio, hojasDe } from './receta'
 

@@ -3,7 +3,7 @@
 // member stands; a body that is no map, or no answer, gets a general message.
 
 import type { ApiResult } from '@/core/http/api'
-import { isRecord } from '@/core/http/answers'
+import { isRecord } from '@/core/http/respuestas'
 import { descripcionDe, esErrorRegistro } from '../registros'
 import { ERROR_GENERICO } from '../useCargaUnaVez'
 

@@ -5,7 +5,7 @@
 // dispensed there that day. Both keep the answer's order. An empty body (no
 // body, an empty list, an empty map) means there is nothing to show.
 
-import { isRecord } from '@/core/http/answers'
+import { isRecord } from '@/core/http/respuestas'
 import { esTextoOpcional, listaDe } from '../registros'
 
 export interface Medicamento {

@@ -1,0 +1,187 @@
+// The first screen is built into index.html at build time (scripts/prerender.ts):
+// the sign-in screen, which the app takes over, and the frame of the home view
+// for a signed-in patient, which the app replaces. Two small functions run in
+// the page itself: they are serialised into inline scripts, so each must be
+// self-contained: no imports and no names from outside.
+
+export const PRERENDERED_ATTRIBUTE = 'data-prerendered'
+export const PRERENDERED_LOGIN = 'login'
+/** The element that holds the home view's frame, and the template it comes from. */
+export const PRERENDERED_HOME_ID = 'app-inicio'
+export const HOME_TEMPLATE_ID = 'app-inicio-plantilla'
+
+/** Classes the first script puts on <html>. */
+export const HIDE_LOGIN_CLASS = 'sin-acceso-previo'
+export const SHOW_HOME_CLASS = 'con-inicio-previo'
+
+/** Hides the built-in sign-in screen; written into the page's <head>. The home
+ * frame needs no rule: it only enters the page when it is to show. */
+export const FIRST_SCREEN_CSS = `.${HIDE_LOGIN_CLASS} [${PRERENDERED_ATTRIBUTE}]{display:none}`
+
+export interface FirstScreenOptions {
+  publicPaths: string[]
+  hideLogin: string
+  showHome: string
+}
+
+/**
+ * Runs before anything paints and decides what the page shows until the app
+ * starts: the sign-in screen only where the app will show it (on "/login", or
+ * on a protected path for somebody not signed in), the home frame for a
+ * signed-in patient opening "/", and neither in the dark theme or the
+ * emulated phone, whose screens differ from the built-in ones.
+ */
+export function decideFirstScreen(options: FirstScreenOptions): void {
+  try {
+    const path = location.pathname.replace(/\/+$/, '').toLowerCase() || '/'
+    const store = window.localStorage
+    const signedIn =
+      !!store.getItem('access_token') &&
+      (store.getItem('usuarioAPP') !== null || window.sessionStorage.getItem('auth') !== null)
+    const differs =
+      store.getItem('userTheme') === 'theme--dark' ||
+      /[?&]device=/.test(location.search) ||
+      /^velmira-device=/.test(window.name)
+    const login = path === '/login' || (!signedIn && options.publicPaths.indexOf(path) < 0)
+    const root = document.documentElement.classList
+    if (!login || differs) root.add(options.hideLogin)
+    if (signedIn && path === '/' && !differs) root.add(options.showHome)
+  } catch {
+    // Storage that cannot be read: the sign-in screen shows, as the app will.
+  }
+}
+
+export interface LoaderOptions {
+  entry: string
+  /** The entry's CSS, and what each built-in screen's own chunks need. */
+  styles: string[]
+  loginStyles: string[]
+  homeStyles: string[]
+  loginPreloads: string[]
+  homePreloads: string[]
+  hideLogin: string
+  showHome: string
+  homeId: string
+  homeTemplate: string
+  /** The element that holds the built-in sign-in screen. */
+  loginScreen: string
+  /**
+   * The home frame's bars, built for text at the browser's default size: with
+   * larger text they grow as the app's do (MarcoRaiz.vue's `escala`).
+   */
+  bars: { header: string; headerHeight: number; menu: string; menuHeight: number; main: string }
+  /** Where the home frame's user block writes the remembered patient. */
+  userBlock: { block: string; name: string; code: string; storageKey: string }
+}
+
+/** The user block's first line from the remembered record (src/core/inicio/usuario.ts). */
+export type NameOf = (usuario: Record<string, unknown>) => string
+
+/**
+ * Runs at the end of the page's body. Puts the home frame in place when it is
+ * to show, with the remembered patient in its user block (or without the
+ * block, as the home view shows it without a remembered record), then
+ * requests the app's code and the rest of its CSS. While a
+ * built-in screen is painting they wait until its pictures are in and a frame
+ * has been drawn, so they do not compete with it for the connection (a
+ * second at most); with nothing to paint they are requested at once.
+ */
+export function loadApp(options: LoaderOptions, nameOf: NameOf): void {
+  const doc = document
+  let started = false
+  const root = doc.documentElement.classList
+  const home = root.contains(options.showHome)
+  // The home frame stays an inert template (no layout, no style) unless it shows.
+  const template = doc.getElementById(options.homeTemplate)
+  if (home && template instanceof HTMLTemplateElement) {
+    // The hidden sign-in screen goes at once: its pictures would be decoded
+    // before the first paint for nothing.
+    doc.querySelector(options.loginScreen)?.replaceChildren()
+    const frame = doc.createElement('div')
+    frame.id = options.homeId
+    frame.setAttribute('aria-hidden', 'true')
+    frame.appendChild(template.content.cloneNode(true))
+    const block = frame.querySelector(options.userBlock.block)
+    if (block) {
+      let user: unknown = null
+      try {
+        user = JSON.parse(window.localStorage.getItem(options.userBlock.storageKey) || 'null')
+      } catch {
+        user = null
+      }
+      if (typeof user === 'object' && user !== null && !Array.isArray(user)) {
+        const record = user as Record<string, unknown>
+        const name = block.querySelector(options.userBlock.name)
+        const code = block.querySelector(options.userBlock.code)
+        if (name) name.textContent = nameOf(record)
+        if (code) code.textContent = typeof record.cip === 'string' ? record.cip.trim() : ''
+      } else block.remove()
+    }
+    template.replaceWith(frame)
+    const px = parseFloat(window.getComputedStyle(doc.documentElement).fontSize)
+    const scale = px > 16 ? Math.min(px / 16, 2.5) : 1
+    const bars = options.bars
+    const header = frame.querySelector<HTMLElement>(bars.header)
+    const menu = frame.querySelector<HTMLElement>(bars.menu)
+    const main = frame.querySelector<HTMLElement>(bars.main)
+    if (scale !== 1 && header && menu && main) {
+      const top = Math.round(bars.headerHeight * scale) + 'px'
+      const bottom = Math.round(bars.menuHeight * scale) + 'px'
+      header.style.height = top
+      menu.style.height = bottom
+      main.style.setProperty('--v-layout-top', top)
+      main.style.setProperty('--v-layout-bottom', bottom)
+    }
+  }
+  function add(rel: string, href: string, module: boolean): void {
+    const element = doc.createElement(module && rel === 'script' ? 'script' : 'link')
+    if (element instanceof HTMLScriptElement) {
+      element.type = 'module'
+      element.src = href
+    } else {
+      ;(element as HTMLLinkElement).rel = rel
+      ;(element as HTMLLinkElement).href = href
+    }
+    if (module) element.setAttribute('crossorigin', '')
+    doc.head.appendChild(element)
+  }
+  function start(): void {
+    if (started) return
+    started = true
+    options.styles.concat(home ? options.homeStyles : options.loginStyles).forEach(function (href) {
+      add('stylesheet', href, false)
+    })
+    ;(home ? options.homePreloads : options.loginPreloads).forEach(function (href) {
+      add('modulepreload', href, true)
+    })
+    add('script', options.entry, true)
+  }
+  if (root.contains(options.hideLogin) && !home) {
+    start()
+  } else {
+    // After the page's pictures have loaded and the next frame has painted.
+    const afterPaint = function (): void {
+      requestAnimationFrame(function () {
+        setTimeout(start, 0)
+      })
+    }
+    if (doc.readyState === 'complete') afterPaint()
+    else window.addEventListener('load', afterPaint)
+    setTimeout(start, 1000)
+  }
+}
+
+/**
+ * An inline script that calls `fn` with `options` and, after them, the
+ * self-contained `helpers` it is handed. A build tool that keeps function
+ * names wraps inner functions in `__name(...)`; the script defines it.
+ */
+export function inlineCall<T, H extends Array<(...args: never[]) => unknown>>(
+  fn: (options: T, ...helpers: H) => void,
+  options: T,
+  ...helpers: H
+): string {
+  const args = [JSON.stringify(options), ...helpers.map((helper) => `(${helper.toString()})`)]
+  const call = `(${fn.toString()})(${args.join(',')})`
+  return `<script>(function(){var __name=function(f){return f};${call}})()</script>`
+}
