@@ -9,7 +9,7 @@ import { existsSync, readFileSync, readdirSync } from 'node:fs'
 import { dirname, join, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { nativeRegex } from '../eslint.boundaries'
-import { runCap } from './cap'
+import { cliDir, runCap } from './cap'
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..')
 const read = (path: string) => readFileSync(join(root, path), 'utf8')
@@ -136,8 +136,15 @@ function main(): void {
     dependencies: Record<string, string>
     devDependencies: Record<string, string>
   }
+  // The CLI lives beside the Node that runs it, in tools/cap-node (scripts/cap.ts).
+  const packageDir = (name: string) =>
+    name === '@capacitor/cli' ? cliDir : join(root, 'node_modules', name)
   const installed = (name: string) =>
-    (JSON.parse(read(`node_modules/${name}/package.json`)) as { version: string }).version
+    (
+      JSON.parse(readFileSync(join(packageDir(name), 'package.json'), 'utf8')) as {
+        version: string
+      }
+    ).version
   const shell = ['@capacitor/core', '@capacitor/cli', '@capacitor/android', '@capacitor/ios']
   const majors = new Set(shell.map((name) => installed(name).split('.')[0]))
   check(
