@@ -14,6 +14,7 @@ import { createNativeFiles } from './files'
 import { createNativeInAppBrowser } from './inAppBrowser'
 import { createNativeMaps } from './maps'
 import { createNativePush } from './push'
+import { createNativeReminders } from './reminders'
 import { createNativeScreenReader } from './screenReader'
 import { createNativeStorage, type NativeStorage } from './storage'
 
@@ -40,6 +41,7 @@ export function createNativePlatform(name: Exclude<PlatformName, 'web'>): Native
     screenReader: createNativeScreenReader(),
     maps: createNativeMaps(name),
     app: createNativeApp(name),
+    reminders: createNativeReminders(name),
   }
 }
 
