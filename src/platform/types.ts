@@ -106,11 +106,6 @@ export interface ReminderService {
   /** True when the system took them all. */
   schedule(reminders: LocalReminder[]): Promise<boolean>
   cancel(ids: number[]): Promise<void>
-  /**
-   * Called with the `data` of a tapped reminder. A tap that came before any
-   * listener (the app started by it) is handed to the first listener.
-   */
-  onTap(listener: (data: Record<string, string>) => void): void
 }
 
 export interface SystemBrowserService {
@@ -205,6 +200,11 @@ export interface Platform {
   screenReader: ScreenReaderService
   maps: MapsNavigationService
   app: AppService
-  /** Absent where the device cannot show reminders by itself (the web). */
+  /**
+   * Absent where the device cannot show reminders by itself (the web). A
+   * tapped reminder reaches the app as a tapped push notification carrying the
+   * reminder's `data` ("pushNotificationActionPerformed"), so it takes the
+   * same deep-link path, also when it started the app.
+   */
   reminders?: ReminderService
 }

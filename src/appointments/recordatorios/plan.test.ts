@@ -222,7 +222,7 @@ describe('the reminders of an appointment list', () => {
       'Mañana, 12:00: consulta de Traumatología · Hospital Da Ribeira',
       'Hoy, 12:00: consulta de Traumatología · Hospital Da Ribeira',
     ])
-    expect(reminders[0]?.data).toMatchObject({ typeDeeplink: 'app', path: 'AtEspecializada' })
+    expect(reminders[0]?.data).toMatchObject({ typeDeeplink: 'app', ruta: '/AtEspecializada' })
   })
 })
 

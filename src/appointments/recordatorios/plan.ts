@@ -7,6 +7,12 @@
 import { horaMinutos, mismoDiaLocal } from '@/core/format/dates'
 import { capitalizar, normalizarBusqueda } from '@/core/format/text'
 import type { ApiResult } from '@/core/http/api'
+import {
+  diferencia,
+  MARCA,
+  type Cambios,
+  type PlanDeRecordatorios,
+} from '@/core/notifications/recordatorios'
 import type { LocalReminder, PendingReminder } from '@/platform/types'
 import { eventoCitaHospitalaria, eventoCitaPrimaria, eventoCitaReservada } from '../calendario'
 import {
@@ -31,8 +37,6 @@ export type Momento = 'vispera' | 'dosHoras'
 export const HORA_VISPERA = 19
 export const ANTELACION_MS = 2 * 60 * 60 * 1000
 export const TITULO = 'Recordatorio de cita'
-/** Marks the data of this app's appointment reminders. */
-export const MARCA = 'cita'
 
 export interface CitaRecordable {
   /** Fixed for the same appointment of the same patient. */
@@ -214,6 +218,11 @@ function vispera(inicio: Date): Date {
   return new Date(inicio.getFullYear(), inicio.getMonth(), inicio.getDate() - 1, HORA_VISPERA, 0)
 }
 
+/** The scope a list stands for: one patient's appointments of one source. */
+function alcance(lista: Pick<ListaCitas, 'fuente' | 'cip'>): string {
+  return `${lista.fuente}|${lista.cip}`
+}
+
 function recordatorio(lista: ListaCitas, cita: CitaRecordable, momento: Momento, at: Date) {
   const dia = mismoDiaLocal(at, cita.inicio) ? 'Hoy' : 'Mañana'
   const hora = horaMinutos(cita.inicio)
@@ -227,13 +236,14 @@ function recordatorio(lista: ListaCitas, cita: CitaRecordable, momento: Momento,
     publicBody,
     data: {
       recordatorio: MARCA,
-      fuente: lista.fuente,
-      cip: lista.cip,
+      alcance: alcance(lista),
       firma: firma(at, body, publicBody),
       // A tap opens the patient's appointments through the deep-link path.
       typeDeeplink: 'app',
-      path: lista.fuente === 'hospital' ? 'AtEspecializada' : 'miscitas',
-      paciente: lista.cip,
+      ruta:
+        lista.fuente === 'hospital'
+          ? '/AtEspecializada'
+          : `/miscitas?paciente=${encodeURIComponent(lista.cip)}`,
     },
   }
   return reminder
@@ -261,11 +271,6 @@ export function planRecordatorios(listas: readonly ListaCitas[], ahora: Date): L
   return [...unicos.values()].sort((a, b) => a.at.getTime() - b.at.getTime())
 }
 
-export interface Cambios {
-  cancelar: number[]
-  programar: LocalReminder[]
-}
-
 /**
  * What to change on the phone so that it holds the reminders of `listas`: a
  * list that loaded stands for its patient and source, so their reminders
@@ -278,20 +283,13 @@ export function cambios(
   listas: readonly ListaCitas[],
   ahora: Date,
 ): Cambios {
-  const deseados = planRecordatorios(listas, ahora)
-  const porId = new Map(deseados.map((r) => [r.id, r]))
-  const tenidos = new Map(
-    pendientes.filter((p) => p.data.recordatorio === MARCA).map((p) => [p.id, p]),
-  )
-  const alcance = new Set(
-    listas.filter((l) => l.completa && l.citas !== undefined).map((l) => `${l.fuente}|${l.cip}`),
-  )
-  const cancelar: number[] = []
-  for (const [id, pendiente] of tenidos) {
-    const deseado = porId.get(id)
-    const enAlcance = alcance.has(`${pendiente.data.fuente}|${pendiente.data.cip}`)
-    if (deseado ? deseado.data.firma !== pendiente.data.firma : enAlcance) cancelar.push(id)
+  return diferencia(pendientes, planRecordatorios(listas, ahora), planDe(...listas).alcances)
+}
+
+/** The lists as a plan for the phone's reminders, worked out when it is applied. */
+export function planDe(...listas: ListaCitas[]): PlanDeRecordatorios {
+  return {
+    alcances: listas.filter((l) => l.completa && l.citas !== undefined).map(alcance),
+    recordatorios: (ahora) => planRecordatorios(listas, ahora),
   }
-  const programar = deseados.filter((r) => tenidos.get(r.id)?.data.firma !== r.data.firma)
-  return { cancelar, programar }
 }

@@ -11,8 +11,6 @@ export const StorageKey = {
   ultimoEnvioPassword: 'ultimoEnvioPassword',
   deeplink: 'deeplink',
   deeplinkData: 'deeplinkData',
-  /** "true" or "false": the patient's choice of appointment reminders on this phone. */
-  recordatoriosCitas: 'recordatoriosCitas',
 } as const
 
 /** Per-launch storage: survives a reload of the page, not a restart. */

@@ -118,9 +118,6 @@ export class EmulatedDevice {
     pushNotificationActionPerformed: [],
   }
   private readonly watchers = new Set<() => void>()
-  private reminderTapListener: ((data: Record<string, string>) => void) | null = null
-  /** Taps on reminders that came before the app listened (the app started by the tap). */
-  private readonly queuedReminderTaps: Array<Record<string, string>> = []
 
   constructor(name: EmulatedName, store: KeyValueStorage, hooks: DeviceHooks) {
     this.name = name
@@ -320,20 +317,11 @@ export class EmulatedDevice {
     this.changed()
     if (delivered.kind === 'sms') return true
     if (delivered.kind === 'reminder') {
+      // A tapped reminder reaches the app the way a tapped push notification does.
       const id = Number(delivered.notification.id)
-      this.state = {
-        ...this.state,
-        shownReminders: this.state.shownReminders.filter((r) => r.id !== id),
-      }
+      const shownReminders = this.state.shownReminders.filter((r) => r.id !== id)
+      this.state = { ...this.state, shownReminders }
       this.persist()
-      const data = Object.fromEntries(
-        Object.entries(delivered.notification.data ?? {}).filter(
-          (entry): entry is [string, string] => typeof entry[1] === 'string',
-        ),
-      )
-      if (this.reminderTapListener) this.callReminderTap(data)
-      else this.queuedReminderTaps.push(data)
-      return true
     }
     this.emit('pushNotificationActionPerformed', {
       actionId: 'tap',
@@ -405,19 +393,6 @@ export class EmulatedDevice {
       ...this.state,
       reminders: this.state.reminders.filter((r) => r.at > now),
       shownReminders: [...this.state.shownReminders, ...due],
-    }
-  }
-
-  onReminderTap(listener: (data: Record<string, string>) => void): void {
-    this.reminderTapListener = listener
-    for (const data of this.queuedReminderTaps.splice(0)) this.callReminderTap(data)
-  }
-
-  private callReminderTap(data: Record<string, string>): void {
-    try {
-      this.reminderTapListener?.(data)
-    } catch (error) {
-      console.error('Emulated device: a reminder listener failed', error)
     }
   }
 

@@ -145,13 +145,13 @@ export function createEmulatedPlatform(device: EmulatedDevice): Platform {
       supported: true,
       checkPermission: async () => device.pushPermission(),
       requestPermission: async () => device.requestPushPermission(),
-      pending: async () => device.state.reminders.map(({ id, data }) => ({ id, data: { ...data } })),
+      pending: async () =>
+        device.state.reminders.map(({ id, data }) => ({ id, data: { ...data } })),
       async schedule(reminders) {
         device.scheduleReminders(reminders)
         return true
       },
       cancel: async (ids) => device.cancelReminders(ids),
-      onTap: (listener) => device.onReminderTap(listener),
     },
   }
 }

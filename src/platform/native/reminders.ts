@@ -29,6 +29,11 @@ export type RemindersPlugin = Pick<
   | 'addListener'
 >
 
+export interface NativeReminders extends ReminderService {
+  /** Hands the `data` of every tapped reminder to `listener` (the plugin keeps a tap that started the app). */
+  onTap(listener: (data: Record<string, string>) => void): void
+}
+
 const loadReminders = () =>
   import('@capacitor/local-notifications').then((module) => ({
     plugin: module.LocalNotifications,
@@ -48,14 +53,16 @@ export function categoryFor(text: string): string {
 function textData(value: unknown): Record<string, string> {
   if (typeof value !== 'object' || value === null) return {}
   return Object.fromEntries(
-    Object.entries(value).filter((entry): entry is [string, string] => typeof entry[1] === 'string'),
+    Object.entries(value).filter(
+      (entry): entry is [string, string] => typeof entry[1] === 'string',
+    ),
   )
 }
 
 export function createNativeReminders(
   name: Exclude<PlatformName, 'web'>,
   load: Loader<RemindersPlugin> = loadReminders,
-): ReminderService {
+): NativeReminders {
   const plugin = once(load)
   let channel: Promise<void> | null = null
   /** iOS keeps one set of categories: each schedule registers the union seen in this run. */
@@ -148,7 +155,6 @@ export function createNativeReminders(
       tapListener = listener
       if (attached) return
       attached = true
-      // The plugin keeps a tap that started the app until a listener attaches.
       void attempt(
         () =>
           plugin((p) =>
