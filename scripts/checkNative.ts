@@ -24,8 +24,12 @@ const GENERATED = [
 const PERMISSIONS = [
   'android.permission.INTERNET',
   'android.permission.POST_NOTIFICATIONS',
+  'android.permission.RECEIVE_BOOT_COMPLETED',
   'android.permission.USE_BIOMETRIC',
 ]
+
+/** Asked for by a plugin's own manifest and removed from the app's by the merge. */
+const REMOVED_PERMISSIONS = ['android.permission.SCHEDULE_EXACT_ALARM']
 
 const USAGE_TEXTS = [
   'NSFaceIDUsageDescription',
@@ -159,14 +163,25 @@ function main(): void {
   )
 
   const manifest = read('android/app/src/main/AndroidManifest.xml').replace(/<!--[\s\S]*?-->/g, '')
-  const asked = [...manifest.matchAll(/<uses-permission[^>]*android:name="([^"]+)"/g)]
-    .map((match) => match[1])
+  const declarations = [...manifest.matchAll(/<uses-permission[^>]*>/g)].map((match) => match[0])
+  const nameOf = (tag: string) => /android:name="([^"]+)"/.exec(tag)?.[1] ?? ''
+  const removing = (tag: string) => /tools:node="remove"/.test(tag)
+  const asked = declarations
+    .filter((tag) => !removing(tag))
+    .map(nameOf)
     .sort()
+  const removed = declarations.filter(removing).map(nameOf).sort()
   check(
     `Android manifest permissions are exactly ${PERMISSIONS.map((p) => p.split('.').pop()).join(', ')}`,
     JSON.stringify(asked) === JSON.stringify([...PERMISSIONS].sort())
       ? null
       : `declared: ${asked.join(', ')}`,
+  )
+  check(
+    `Android manifest removes what plugins ask for and the app does not use (${REMOVED_PERMISSIONS.map((p) => p.split('.').pop()).join(', ')})`,
+    JSON.stringify(removed) === JSON.stringify([...REMOVED_PERMISSIONS].sort())
+      ? null
+      : `removed: ${removed.join(', ') || 'none'}`,
   )
 
   const plist = read('ios/App/App/Info.plist')
