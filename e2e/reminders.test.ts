@@ -6,6 +6,7 @@
 
 import type { Page } from '@playwright/test'
 import { axeViolations, expect, test } from './support/fixtures'
+import { expectReflows, narrowWithLargeText } from './support/layout'
 import {
   accounts,
   appLive,
@@ -230,6 +231,16 @@ test.describe('on the emulated Android phone', () => {
       expect(await axeViolations(page)).toEqual([])
     })
   }
+})
+
+test('settings with the reminders switch reflows at 320 px with 200 % text on the phone', async ({
+  page,
+}) => {
+  await narrowWithLargeText(page)
+  await signIn(page, accounts.antonio, '?device=android')
+  await openSettings(page)
+  await expect(page.getByRole('switch', { name: SWITCH })).toBeVisible()
+  await expectReflows(page, 'settings with the reminders switch')
 })
 
 test('the web offers no reminders switch', async ({ page }) => {
