@@ -217,6 +217,26 @@ test.describe('on the emulated Android phone', () => {
     expect(await reminders(page)).toEqual([])
   })
 
+  test('the hospital appointments get reminders, and a tap opens them', async ({ page }) => {
+    await signIn(page, accounts.rosa, '?device=android')
+    await page
+      .getByRole('navigation', { name: 'Menú principal' })
+      .getByRole('button', { name: 'Mis Citas' })
+      .click()
+    await page.getByRole('button', { name: 'Citas at. especializada', exact: true }).click()
+    await expect(page).toHaveURL(/\/AtEspecializada/)
+    await expect.poll(async () => (await reminders(page)).length).toBeGreaterThan(0)
+    const [first] = await reminders(page)
+    expect(first?.data.ruta).toBe('/AtEspecializada')
+    expect(first?.body).toMatch(/^(Mañana|Hoy), \d{2}:\d{2}: (consulta|prueba)\b/)
+
+    await page.getByRole('button', { name: 'Volver' }).first().click()
+    await expect(page.getByRole('heading', { name: 'Bienvenido/a' })).toBeVisible()
+    await device(page).call('advanceClock', first?.at ?? '')
+    await device(page).tapNotification(0)
+    await expect(page).toHaveURL(/\/AtEspecializada/)
+  })
+
   for (const theme of ['light', 'dark'] as const) {
     test(`settings with the reminders switch has no axe violations (${theme} theme)`, async ({
       page,
