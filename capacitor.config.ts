@@ -1,5 +1,14 @@
 // The native shell: the built app in dist/ inside the Android and iOS web views.
-import type { CapacitorConfig } from '@capacitor/cli'
+// The CLI, which owns the full type of this file, is installed beside its own
+// Node in tools/cap-node, out of the project's reach; this is the part of that
+// type that the app sets.
+interface CapacitorConfig {
+  appId: string
+  appName: string
+  webDir: string
+  android?: { allowMixedContent?: boolean }
+  plugins?: Record<string, Record<string, unknown>>
+}
 
 const config: CapacitorConfig = {
   appId: 'es.orvense.salud.velmira',

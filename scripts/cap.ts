@@ -1,8 +1,9 @@
 // Runs the Capacitor CLI (`npm run cap -- <command>`, `npm run cap:sync`) with
-// the Node.js it needs. The CLI of Capacitor 8 wants Node 22 or newer, while
-// the rest of the toolchain runs on the machine's Node; the pinned Node of
-// tools/cap-node (an npm package, installed from its own lock file on first
-// use) runs the CLI only, so nothing else changes its Node.
+// the Node.js it needs. The CLI of Capacitor 8 (and its tar) wants Node 22 or
+// newer, while the rest of the toolchain runs on the machine's Node; so the
+// CLI and a pinned Node live together in tools/cap-node (an npm package with
+// its own lock file, installed on first use), outside the root install, which
+// then has nothing that asks for another Node.
 
 import { spawnSync } from 'node:child_process'
 import { existsSync } from 'node:fs'
@@ -18,7 +19,8 @@ const nodeBinary = join(
   'bin',
   process.platform === 'win32' ? 'node.exe' : 'node',
 )
-const cli = join(root, 'node_modules', '@capacitor', 'cli', 'bin', 'capacitor')
+export const cliDir = join(toolDir, 'node_modules', '@capacitor', 'cli')
+const cli = join(cliDir, 'bin', 'capacitor')
 const MIN_MAJOR = 22
 
 function nodeMajor(): number {
@@ -27,20 +29,24 @@ function nodeMajor(): number {
   return Number(/^v(\d+)/.exec(run.stdout ?? '')?.[1] ?? 0)
 }
 
+function installTool(): void {
+  console.log(`Instalando la CLI de Capacitor y Node ${MIN_MAJOR} en tools/cap-node…`)
+  const npm = process.platform === 'win32' ? 'npm.cmd' : 'npm'
+  // The machine's npm installs what only the pinned Node runs: its engine
+  // warnings about the machine's own Node say nothing here.
+  const install = spawnSync(npm, ['ci', '--no-audit', '--no-fund', '--loglevel=error'], {
+    cwd: toolDir,
+    stdio: 'inherit',
+  })
+  if (install.status !== 0) throw new Error('could not install tools/cap-node')
+}
+
 /** The Node that runs the CLI: the machine's when new enough, else the pinned one. */
 export function capNode(): string {
-  if (Number(process.versions.node.split('.')[0]) >= MIN_MAJOR) return process.execPath
-  if (nodeMajor() < MIN_MAJOR) {
-    console.log(`Instalando Node ${MIN_MAJOR} para la CLI de Capacitor en tools/cap-node…`)
-    const npm = process.platform === 'win32' ? 'npm.cmd' : 'npm'
-    const install = spawnSync(npm, ['ci', '--no-audit', '--no-fund'], {
-      cwd: toolDir,
-      stdio: 'inherit',
-    })
-    if (install.status !== 0 || nodeMajor() < MIN_MAJOR) {
-      throw new Error('could not install the Node of tools/cap-node')
-    }
-  }
+  const machineIsEnough = Number(process.versions.node.split('.')[0]) >= MIN_MAJOR
+  if (!existsSync(cli) || (!machineIsEnough && nodeMajor() < MIN_MAJOR)) installTool()
+  if (machineIsEnough) return process.execPath
+  if (nodeMajor() < MIN_MAJOR) throw new Error('could not install the Node of tools/cap-node')
   return nodeBinary
 }
 

@@ -9,7 +9,7 @@ import { existsSync, readFileSync, readdirSync } from 'node:fs'
 import { dirname, join, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { nativeRegex } from '../eslint.boundaries'
-import { runCap } from './cap'
+import { cliDir, runCap } from './cap'
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..')
 const read = (path: string) => readFileSync(join(root, path), 'utf8')
@@ -24,8 +24,12 @@ const GENERATED = [
 const PERMISSIONS = [
   'android.permission.INTERNET',
   'android.permission.POST_NOTIFICATIONS',
+  'android.permission.RECEIVE_BOOT_COMPLETED',
   'android.permission.USE_BIOMETRIC',
 ]
+
+/** Asked for by a plugin's own manifest and removed from the app's by the merge. */
+const REMOVED_PERMISSIONS = ['android.permission.SCHEDULE_EXACT_ALARM']
 
 const USAGE_TEXTS = [
   'NSFaceIDUsageDescription',
@@ -136,8 +140,15 @@ function main(): void {
     dependencies: Record<string, string>
     devDependencies: Record<string, string>
   }
+  // The CLI lives beside the Node that runs it, in tools/cap-node (scripts/cap.ts).
+  const packageDir = (name: string) =>
+    name === '@capacitor/cli' ? cliDir : join(root, 'node_modules', name)
   const installed = (name: string) =>
-    (JSON.parse(read(`node_modules/${name}/package.json`)) as { version: string }).version
+    (
+      JSON.parse(readFileSync(join(packageDir(name), 'package.json'), 'utf8')) as {
+        version: string
+      }
+    ).version
   const shell = ['@capacitor/core', '@capacitor/cli', '@capacitor/android', '@capacitor/ios']
   const majors = new Set(shell.map((name) => installed(name).split('.')[0]))
   check(
@@ -152,14 +163,25 @@ function main(): void {
   )
 
   const manifest = read('android/app/src/main/AndroidManifest.xml').replace(/<!--[\s\S]*?-->/g, '')
-  const asked = [...manifest.matchAll(/<uses-permission[^>]*android:name="([^"]+)"/g)]
-    .map((match) => match[1])
+  const declarations = [...manifest.matchAll(/<uses-permission[^>]*>/g)].map((match) => match[0])
+  const nameOf = (tag: string) => /android:name="([^"]+)"/.exec(tag)?.[1] ?? ''
+  const removing = (tag: string) => /tools:node="remove"/.test(tag)
+  const asked = declarations
+    .filter((tag) => !removing(tag))
+    .map(nameOf)
     .sort()
+  const removed = declarations.filter(removing).map(nameOf).sort()
   check(
     `Android manifest permissions are exactly ${PERMISSIONS.map((p) => p.split('.').pop()).join(', ')}`,
     JSON.stringify(asked) === JSON.stringify([...PERMISSIONS].sort())
       ? null
       : `declared: ${asked.join(', ')}`,
+  )
+  check(
+    `Android manifest removes what plugins ask for and the app does not use (${REMOVED_PERMISSIONS.map((p) => p.split('.').pop()).join(', ')})`,
+    JSON.stringify(removed) === JSON.stringify([...REMOVED_PERMISSIONS].sort())
+      ? null
+      : `removed: ${removed.join(', ') || 'none'}`,
   )
 
   const plist = read('ios/App/App/Info.plist')

@@ -6,6 +6,7 @@ import { vi, type Mocked } from 'vitest'
 import { createMemoryStorage, type MemoryStorage } from './memoryStorage'
 import type {
   DeviceInfo,
+  LocalReminder,
   Platform,
   PlatformName,
   PushListeners,
@@ -33,6 +34,11 @@ export interface FakePlatformOptions {
   pushAnswer?: PushPermission
   /** Whether an in-app browser exists (default false, as on the web). */
   inAppBrowser?: boolean
+  /**
+   * Whether the device shows reminders by itself (default false, as on the
+   * web); they share the push permission above, as on Android.
+   */
+  reminders?: boolean
 }
 
 type PushEvent = keyof PushListeners
@@ -51,6 +57,9 @@ export interface FakePlatform extends Platform {
   screenReader: Mocked<Platform['screenReader']>
   maps: Mocked<Platform['maps']>
   app: Mocked<Platform['app']>
+  reminders?: Mocked<NonNullable<Platform['reminders']>>
+  /** The reminders scheduled and not cancelled, by id. */
+  scheduledReminders: Map<number, LocalReminder>
   /** The credential store's entries by server name. */
   storedCredentials: Map<string, StoredCredential>
   /** Calls every listener attached for `event`, as the push service would. */
@@ -92,6 +101,13 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
     for (const listener of window?.exit.splice(0) ?? []) listener()
   }
   const answers = (url: string) => apps.some((id) => url === id || url.startsWith(`${id}://`))
+  const scheduled = new Map<number, LocalReminder>()
+  const requestPermission = async () => {
+    if (permission === 'prompt' || permission === 'prompt-with-rationale') {
+      permission = options.pushAnswer ?? 'granted'
+    }
+    return permission
+  }
 
   return {
     name,
@@ -122,12 +138,7 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
     push: {
       supported: name !== 'web',
       checkPermissions: vi.fn(async () => ({ receive: permission })),
-      requestPermissions: vi.fn(async () => {
-        if (permission === 'prompt' || permission === 'prompt-with-rationale') {
-          permission = options.pushAnswer ?? 'granted'
-        }
-        return { receive: permission }
-      }),
+      requestPermissions: vi.fn(async () => ({ receive: await requestPermission() })),
       register: vi.fn(async () => {}),
       addListener: vi.fn(async <E extends PushEvent>(event: E, listener: PushListeners[E]) => {
         listeners[event].push(listener)
@@ -171,6 +182,26 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
       setStatusBarStyle: vi.fn(async () => {}),
       openSystemLink: vi.fn(async () => {}),
     },
+    ...(options.reminders
+      ? {
+          reminders: {
+            supported: true as const,
+            checkPermission: vi.fn(async () => permission),
+            requestPermission: vi.fn(requestPermission),
+            pending: vi.fn(async () =>
+              [...scheduled.values()].map(({ id, data }) => ({ id, data: { ...data } })),
+            ),
+            schedule: vi.fn(async (reminders: LocalReminder[]) => {
+              for (const reminder of reminders) scheduled.set(reminder.id, reminder)
+              return true
+            }),
+            cancel: vi.fn(async (ids: number[]) => {
+              for (const id of ids) scheduled.delete(id)
+            }),
+          },
+        }
+      : {}),
+    scheduledReminders: scheduled,
     storedCredentials: credentials,
     firePush(event, payload) {
       for (const listener of listeners[event]) (listener as (p: typeof payload) => void)(payload)

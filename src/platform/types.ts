@@ -77,6 +77,37 @@ export interface PushService {
   addListener<E extends keyof PushListeners>(event: E, listener: PushListeners[E]): Promise<void>
 }
 
+/** A reminder the phone shows by itself at a given time, with no server involved. */
+export interface LocalReminder {
+  /** Stable for the same appointment and kind: scheduling it again replaces it. */
+  id: number
+  at: Date
+  title: string
+  body: string
+  /** All that a locked screen shows of it, instead of title and body. */
+  publicBody: string
+  /** Handed back when the person taps it; text values only. */
+  data: Record<string, string>
+}
+
+/** A reminder the system holds, as far as it reports it back. */
+export interface PendingReminder {
+  id: number
+  data: Record<string, string>
+}
+
+export interface ReminderService {
+  readonly supported: true
+  /** The permission to show notifications (on Android 13 and later it must be asked for). */
+  checkPermission(): Promise<PushPermission>
+  requestPermission(): Promise<PushPermission>
+  /** The reminders waiting to be shown; empty when the system cannot tell. */
+  pending(): Promise<PendingReminder[]>
+  /** True when the system took them all. */
+  schedule(reminders: LocalReminder[]): Promise<boolean>
+  cancel(ids: number[]): Promise<void>
+}
+
 export interface SystemBrowserService {
   /** Opens an outside page in a browser view; true when something was opened. */
   open(url: string): Promise<boolean>
@@ -169,4 +200,11 @@ export interface Platform {
   screenReader: ScreenReaderService
   maps: MapsNavigationService
   app: AppService
+  /**
+   * Absent where the device cannot show reminders by itself (the web). A
+   * tapped reminder reaches the app as a tapped push notification carrying the
+   * reminder's `data` ("pushNotificationActionPerformed"), so it takes the
+   * same deep-link path, also when it started the app.
+   */
+  reminders?: ReminderService
 }

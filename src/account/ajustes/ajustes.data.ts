@@ -3,6 +3,8 @@
 import type { StatusBarStyle } from '@/platform/types'
 
 export const MENSAJE = {
+  sinPermisoNotificaciones:
+    'Velmira no tiene permiso para mostrar notificaciones. Puede dárselo en los ajustes del teléfono.',
   biometriaActivada: 'Se ha activado la validación biométrica',
   biometriaDesactivada: 'Se ha desactivado la validación biométrica',
   pinCambiado: 'La contraseña se ha cambiado correctamente',

@@ -16,6 +16,7 @@ import { readRememberedUser, type Usuario } from '@/core/sesion/usuario'
 import { credencialDe, reescribirCredencial } from '@/account/cuenta/credenciales'
 import { useRegistroStore } from '@/account/registro/RegistroStore'
 import { AccountPath } from '@/account/rutas.data'
+import { quitarRecordatorios } from '@/core/notificaciones/recordatorios'
 import { mensajeErrorBaja } from './ajustes.rules'
 import { BAJA_LOGOUT_MS, BAJA_TOAST_MS, MENSAJE, STATUS_BAR_AJUSTES } from './ajustes.data'
 
@@ -151,6 +152,9 @@ export function useAjustes(overlay: Ref<boolean>) {
     overlay.value = true
     try {
       const uuid = await platform.device.getId()
+      // Before the request: on success the app reloads at once. A refused
+      // sign-out brings them back with the next list the patient opens.
+      await quitarRecordatorios()
       const response = await loginStore.doLogout({ uuid })
       if (response?.status !== 200) {
         errorAlert(motivo(response))
@@ -198,6 +202,7 @@ export function useAjustes(overlay: Ref<boolean>) {
       }
       platform.localStorage.remove(StorageKey.usuarioAPP)
       void platform.credentials.deleteCredentials(CREDENTIAL_SERVER)
+      await quitarRecordatorios()
       await router.push(AccountPath.login)
       showToast('plain', MENSAJE.cuentaEliminada, BAJA_TOAST_MS)
       setTimeout(() => void terminarTrasBaja(uuid), BAJA_LOGOUT_MS)

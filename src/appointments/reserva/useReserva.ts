@@ -41,6 +41,16 @@ export interface ReservaOpciones {
   tituloHueco: string
   /** The patient's age before the first access answer. */
   edadInicial: number | null
+  /** Told of every booking the service assigned: the day (YYYY-MM-DD), slot, agenda, type and class. */
+  alAsignar?: (reservada: CitaAsignada) => void
+}
+
+export interface CitaAsignada {
+  fecha: string
+  hueco: Hueco
+  agenda: Agenda
+  tipoCita: TipoCita | ''
+  clase: TipoClase | ''
 }
 
 export function useReserva(opciones: ReservaOpciones) {
@@ -286,6 +296,17 @@ export function useReserva(opciones: ReservaOpciones) {
     if (asignado(response)) {
       loadingSuccess.value = true
       confirmaCitaSuccess.value = true
+      const agenda = centroSeleccionado.value
+      if (agenda && fecha.value) {
+        const reservada = {
+          fecha: fecha.value,
+          hueco,
+          agenda,
+          tipoCita: tipoCita.value,
+          clase: tipo.value,
+        }
+        opciones.alAsignar?.(reservada)
+      }
       return
     }
     loadingError.value = true

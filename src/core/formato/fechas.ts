@@ -149,3 +149,13 @@ export function leerDiaMesAno(value: unknown): Date | undefined {
 export function diaMesAnoSinCeros(date: Date): string {
   return `${date.getDate()}/${date.getMonth() + 1}/${date.getFullYear()}`
 }
+
+/** The device's local time of day of `date`, HH:MM with leading zeros. */
+export function horaMinutos(date: Date): string {
+  return `${DOS(date.getHours())}:${DOS(date.getMinutes())}`
+}
+
+/** Whether two instants fall on the same calendar day of the device. */
+export function mismoDiaLocal(a: Date, b: Date): boolean {
+  return fechaIso(a) === fechaIso(b)
+}

@@ -148,6 +148,46 @@ describe('ejecutarDeeplink', () => {
     expect(Object.keys(platform.localStorage.entries())).toEqual(['usuarioAPP'])
   })
 
+  const reminder = {
+    data: {
+      recordatorio: 'cita',
+      typeDeeplink: 'app',
+      ruta: '/miscitas?paciente=FAMI000000000002',
+    },
+  }
+
+  it.each<[string, PushNotificationRecord, string | null]>([
+    [
+      'an appointment reminder opens its patient’s appointments',
+      reminder,
+      '/miscitas?paciente=FAMI000000000002',
+    ],
+    [
+      'a hospital appointment reminder opens the hospital appointments',
+      { data: { ...reminder.data, ruta: '/AtEspecializada' } },
+      '/AtEspecializada',
+    ],
+    [
+      'a push that names a screen without being a reminder opens nothing',
+      { data: { typeDeeplink: 'app', path: 'miscitas', ruta: '/ajustes' } },
+      null,
+    ],
+  ])('while signed in, %s', (_, record, to) => {
+    signIn()
+    const { router, push } = fakeRouter()
+    ejecutarDeeplink(record, router)
+    if (to) expect(push).toHaveBeenCalledWith(to)
+    else expect(push).not.toHaveBeenCalled()
+  })
+
+  it('keeps a tapped reminder for the next sign-in when signed out', () => {
+    const { router, push } = fakeRouter()
+    ejecutarDeeplink(reminder, router)
+    expect(push).not.toHaveBeenCalled()
+    expect(platform.localStorage.get('deeplink')).toBe('true')
+    expect(JSON.parse(platform.localStorage.get('deeplinkData') ?? 'null')).toEqual(reminder)
+  })
+
   it.each<[string, () => void]>([
     ['nobody is remembered', () => (useLoginStore().token = 'tok')],
     ['the token is empty', () => signIn('')],

@@ -1,4 +1,7 @@
-// Push registration at start, and the deep links that tapped notifications carry.
+// Push registration at start, and the deep links that tapped notifications
+// carry: push notifications from the server, and the appointment reminders the
+// phone shows by itself (reported as tapped push notifications), which name
+// the screen of their patient's appointments in `ruta`.
 
 import type { Router } from 'vue-router'
 import { usePlatform } from '@/platform'
@@ -22,8 +25,14 @@ export function ejecutarDeeplink(record: PushNotificationRecord, router: Router)
       const token = useLoginStore().token
       const signedIn = platform.localStorage.get(StorageKey.usuarioAPP) !== null && !!token
       if (signedIn) {
-        if (data.path === 'notificaciones') {
-          void router.push(CorePath.notificaciones).catch((error: unknown) => {
+        const destino =
+          data.path === 'notificaciones'
+            ? CorePath.notificaciones
+            : data.recordatorio === 'cita' && typeof data.ruta === 'string'
+              ? data.ruta
+              : ''
+        if (destino) {
+          void router.push(destino).catch((error: unknown) => {
             console.error('Error al abrir las notificaciones', error)
           })
         }

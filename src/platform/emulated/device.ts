@@ -6,6 +6,7 @@ import { randomHex } from '../random'
 import type {
   CalendarEvent,
   KeyValueStorage,
+  LocalReminder,
   PushListeners,
   PushNotificationRecord,
   PushPermission,
@@ -19,8 +20,16 @@ import type {
   OpenedRecord,
   ShownCalendarEvent,
   ShownPdf,
+  ShownReminder,
 } from './driver'
-import { loadState, mergeState, saveState, type EmulatedName, type EmulatorState } from './state'
+import {
+  loadState,
+  mergeState,
+  saveState,
+  type EmulatedName,
+  type EmulatorState,
+  type StoredReminder,
+} from './state'
 
 export type { OpenedRecord }
 
@@ -28,7 +37,7 @@ export interface DeliveredNotification {
   notification: PushNotificationRecord
   at: number
   /** An SMS is the messages app's: tapping it tells the app nothing. */
-  kind: 'push' | 'sms'
+  kind: 'push' | 'sms' | 'reminder'
 }
 
 export interface BiometricRequest {
@@ -115,6 +124,9 @@ export class EmulatedDevice {
     this.store = store
     this.hooks = hooks
     this.state = loadState(store, name)
+    // What the shade showed before the page was closed is still there.
+    for (const reminder of this.state.shownReminders) this.showReminder(reminder)
+    this.deliverDueReminders()
     saveState(store, this.state)
   }
 
@@ -304,11 +316,84 @@ export class EmulatedDevice {
     this.shadeOpen = false
     this.changed()
     if (delivered.kind === 'sms') return true
+    if (delivered.kind === 'reminder') {
+      // A tapped reminder reaches the app the way a tapped push notification does.
+      const id = Number(delivered.notification.id)
+      const shownReminders = this.state.shownReminders.filter((r) => r.id !== id)
+      this.state = { ...this.state, shownReminders }
+      this.persist()
+    }
     this.emit('pushNotificationActionPerformed', {
       actionId: 'tap',
       notification: delivered.notification,
     })
     return true
+  }
+
+  // Reminders the phone shows by itself, on its own clock
+
+  /** The phone's time, in milliseconds since the epoch. */
+  now(): number {
+    return Date.now() + this.state.clockOffset
+  }
+
+  /**
+   * Replaces reminders of the same id. One whose time has already passed on
+   * the phone's clock is not kept: the system has nothing left to show.
+   */
+  scheduleReminders(reminders: LocalReminder[]): void {
+    const ids = new Set(reminders.map((r) => r.id))
+    const kept = this.state.reminders.filter((r) => !ids.has(r.id))
+    const now = this.now()
+    const added = reminders
+      .filter((r) => r.at.getTime() > now)
+      .map((r) => ({ ...r, at: r.at.getTime(), data: { ...r.data } }))
+    this.state = { ...this.state, reminders: [...kept, ...added].sort((a, b) => a.at - b.at) }
+    this.persist()
+    this.changed()
+  }
+
+  cancelReminders(ids: number[]): void {
+    const gone = new Set(ids)
+    this.state = { ...this.state, reminders: this.state.reminders.filter((r) => !gone.has(r.id)) }
+    this.persist()
+    this.changed()
+  }
+
+  /** Moves the clock forward by milliseconds or to a local time YYYY-MM-DD HH:MM. */
+  advanceClock(to: number | string): void {
+    const target = typeof to === 'number' ? this.now() + to : parseLocal(to)
+    if (target === undefined || !Number.isFinite(target)) return
+    const offset = Math.max(this.state.clockOffset, target - Date.now())
+    this.state = { ...this.state, clockOffset: offset }
+    this.deliverDueReminders()
+    this.persist()
+    this.changed()
+  }
+
+  private showReminder(reminder: StoredReminder): void {
+    this.notifications.unshift({
+      notification: {
+        id: String(reminder.id),
+        title: reminder.title,
+        body: reminder.body,
+        data: { ...reminder.data },
+      },
+      at: reminder.at,
+      kind: 'reminder',
+    })
+  }
+
+  private deliverDueReminders(): void {
+    const now = this.now()
+    const due = this.state.reminders.filter((r) => r.at <= now)
+    if (due.length === 0) return
+    for (const reminder of due) this.showReminder(reminder)
+    this.state = {
+      ...this.state,
+      reminders: this.state.reminders.filter((r) => r.at > now),
+      shownReminders: [...this.state.shownReminders, ...due],
+    }
   }
 
   // Browser views
@@ -416,6 +501,28 @@ export function createDriver(device: EmulatedDevice): EmulatedDeviceDriver {
     answerCalendar: (save) => device.answerCalendar(save),
     calendarEvents: () => device.calendarEvents.map(shownEvent),
     spoken: () => device.spoken.map((entry) => ({ ...entry })),
+    pendingReminders: () => device.state.reminders.map(shownReminder),
+    clock: () => localDateTime(new Date(device.now())),
+    advanceClock: (to) => device.advanceClock(to),
+  }
+}
+
+/** A local time YYYY-MM-DD HH:MM in milliseconds since the epoch; undefined when it is none. */
+function parseLocal(text: string): number | undefined {
+  const match = /^(\d{4})-(\d{2})-(\d{2})[ T](\d{2}):(\d{2})$/.exec(text.trim())
+  if (!match) return undefined
+  const [, y, mo, d, h, mi] = match.map(Number) as [number, number, number, number, number, number]
+  return new Date(y, mo - 1, d, h, mi, 0, 0).getTime()
+}
+
+export function shownReminder(reminder: StoredReminder): ShownReminder {
+  return {
+    id: reminder.id,
+    at: localDateTime(new Date(reminder.at)),
+    title: reminder.title,
+    body: reminder.body,
+    publicBody: reminder.publicBody,
+    data: { ...reminder.data },
   }
 }
 

@@ -45,6 +45,17 @@ export interface ShownCalendarEvent {
   end: string
 }
 
+/** A reminder waiting on the phone; `at` in the phone's local time, YYYY-MM-DD HH:MM. */
+export interface ShownReminder {
+  id: number
+  at: string
+  title: string
+  body: string
+  /** What a locked screen shows of it. */
+  publicBody: string
+  data: Record<string, string>
+}
+
 /** The file in the PDF viewer: its name, size in bytes and first characters. */
 export interface ShownPdf {
   name: string
@@ -94,6 +105,15 @@ export interface EmulatedDeviceDriver {
   calendarEvents(): ShownCalendarEvent[]
   /** What the screen reader said while it was on, oldest first. */
   spoken(): Array<{ text: string; language: string }>
+  /** The reminders the app scheduled that have not been shown yet, soonest first. */
+  pendingReminders(): ShownReminder[]
+  /** The phone's clock now, local time YYYY-MM-DD HH:MM. */
+  clock(): string
+  /**
+   * Moves the phone's clock forward by `ms` milliseconds, or to a local time
+   * YYYY-MM-DD HH:MM (never back); the reminders then due appear in the shade.
+   */
+  advanceClock(to: number | string): void
 }
 
 declare global {

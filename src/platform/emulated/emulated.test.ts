@@ -357,3 +357,60 @@ describe('emulated files, calendar and screen reader', () => {
     document.querySelector('.emu-root')?.remove()
   })
 })
+
+describe('emulated reminders', () => {
+  const local = (at: Date) => {
+    const two = (n: number) => String(n).padStart(2, '0')
+    return `${at.getFullYear()}-${two(at.getMonth() + 1)}-${two(at.getDate())} ${two(at.getHours())}:${two(at.getMinutes())}`
+  }
+  const soon = new Date(Date.now() + 3 * 3_600_000)
+  soon.setSeconds(0, 0)
+  const reminder = {
+    id: 7,
+    at: soon,
+    title: 'Recordatorio de cita',
+    body: 'Hoy, 10:30: cita presencial',
+    publicBody: 'Tiene una cita hoy a las 10:30',
+    data: { recordatorio: 'cita', ruta: '/miscitas' },
+  }
+
+  it('waits for the phone clock, then shows in the shade; a tap reaches the push listener', async () => {
+    const store = createMemoryStorage()
+    const { platform, driver } = phone('android', store)
+    const reminders = platform.reminders!
+    const past = { ...reminder, id: 8, at: new Date(Date.now() - 60_000) }
+    expect(await reminders.schedule([reminder, past])).toBe(true)
+    expect(driver.pendingReminders().map((r) => [r.id, r.at, r.publicBody])).toEqual([
+      [7, local(soon), 'Tiene una cita hoy a las 10:30'],
+    ])
+    driver.advanceClock(local(new Date(soon.getTime() - 60_000)))
+    expect(driver.notifications()).toEqual([])
+
+    driver.advanceClock(local(soon))
+    expect(driver.pendingReminders()).toEqual([])
+    expect(driver.notifications()).toEqual([
+      expect.objectContaining({ title: 'Recordatorio de cita', data: reminder.data }),
+    ])
+    // The app closed and started again: the shade still shows it, and the tap
+    // waits for the app's listener.
+    const again = phone('android', store)
+    expect(again.driver.notifications()).toHaveLength(1)
+    expect(again.driver.tapNotification(0)).toBe(true)
+    const listener = vi.fn()
+    await again.platform.push.addListener('pushNotificationActionPerformed', listener)
+    expect(listener).toHaveBeenCalledWith({
+      actionId: 'tap',
+      notification: expect.objectContaining({ data: reminder.data }),
+    })
+    expect(phone('android', store).driver.notifications()).toEqual([])
+  })
+
+  it('cancels by id, and never moves the clock back', async () => {
+    const { platform, driver, device } = phone()
+    await platform.reminders!.schedule([reminder])
+    driver.advanceClock(-3_600_000)
+    expect(Math.abs(device.now() - Date.now())).toBeLessThan(1000)
+    await platform.reminders!.cancel([7])
+    expect(await platform.reminders!.pending()).toEqual([])
+  })
+})

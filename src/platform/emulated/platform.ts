@@ -140,5 +140,18 @@ export function createEmulatedPlatform(device: EmulatedDevice): Platform {
         if (isSystemLink(url)) device.record('system', url)
       },
     },
+    // Notifications need the same permission as push on Android 13 and later.
+    reminders: {
+      supported: true,
+      checkPermission: async () => device.pushPermission(),
+      requestPermission: async () => device.requestPushPermission(),
+      pending: async () =>
+        device.state.reminders.map(({ id, data }) => ({ id, data: { ...data } })),
+      async schedule(reminders) {
+        device.scheduleReminders(reminders)
+        return true
+      },
+      cancel: async (ids) => device.cancelReminders(ids),
+    },
   }
 }

@@ -4,6 +4,16 @@
 
 import { randomHex, randomUuid } from '../random'
 import type { KeyValueStorage, PushPermission, StoredCredential } from '../types'
+
+/** A reminder the app scheduled on the phone; `at` in milliseconds since the epoch. */
+export interface StoredReminder {
+  id: number
+  at: number
+  title: string
+  body: string
+  publicBody: string
+  data: Record<string, string>
+}
 import type { EmulatorSettings } from './driver'
 
 export type EmulatedName = 'android' | 'ios'
@@ -27,6 +37,12 @@ export interface EmulatorState {
   /** The biometric credential store, one entry per server name. */
   credentials: Record<string, StoredCredential>
   screenReader: boolean
+  /** How far the phone's clock runs ahead of the computer's, in milliseconds (never behind). */
+  clockOffset: number
+  /** Reminders waiting for their time. */
+  reminders: StoredReminder[]
+  /** Reminders whose time came, shown in the shade until tapped. */
+  shownReminders: StoredReminder[]
 }
 
 export type { EmulatorSettings }
@@ -50,11 +66,27 @@ export function defaultState(name: EmulatedName): EmulatorState {
     installedApps: [],
     credentials: {},
     screenReader: false,
+    clockOffset: 0,
+    reminders: [],
+    shownReminders: [],
   }
 }
 
 function isObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value)
+}
+
+function isReminder(value: unknown): value is StoredReminder {
+  return (
+    isObject(value) &&
+    typeof value.id === 'number' &&
+    typeof value.at === 'number' &&
+    typeof value.title === 'string' &&
+    typeof value.body === 'string' &&
+    typeof value.publicBody === 'string' &&
+    isObject(value.data) &&
+    Object.values(value.data).every((item) => typeof item === 'string')
+  )
 }
 
 function isCredential(value: unknown): value is StoredCredential {
@@ -82,6 +114,13 @@ export function mergeState(base: EmulatorState, input: unknown): EmulatorState {
   text('model')
   if (typeof input.biometricEnrolled === 'boolean') next.biometricEnrolled = input.biometricEnrolled
   if (typeof input.screenReader === 'boolean') next.screenReader = input.screenReader
+  if (typeof input.clockOffset === 'number' && Number.isFinite(input.clockOffset)) {
+    next.clockOffset = Math.max(0, input.clockOffset)
+  }
+  if (Array.isArray(input.reminders)) next.reminders = input.reminders.filter(isReminder)
+  if (Array.isArray(input.shownReminders)) {
+    next.shownReminders = input.shownReminders.filter(isReminder)
+  }
   if (input.pushAnswer === 'granted' || input.pushAnswer === 'denied') {
     next.pushAnswer = input.pushAnswer
   }

@@ -2,7 +2,7 @@
 // module is loaded on demand by start-up, and every adapter loads its plugin on
 // its first call, so the app's first download carries none of them.
 
-import type { Platform, PlatformName } from '../types'
+import type { Platform, PlatformName, PushListeners, PushService } from '../types'
 import { browserLocalStorage, browserSessionStorage, createWebStorage } from '../web/storage'
 import { createNativeApp } from './app'
 import { createNativeAppLauncher } from './appLauncher'
@@ -14,6 +14,7 @@ import { createNativeFiles } from './files'
 import { createNativeInAppBrowser } from './inAppBrowser'
 import { createNativeMaps } from './maps'
 import { createNativePush } from './push'
+import { createNativeReminders, type NativeReminders } from './reminders'
 import { createNativeScreenReader } from './screenReader'
 import { createNativeStorage, type NativeStorage } from './storage'
 
@@ -22,7 +23,22 @@ export interface NativePlatform extends Platform {
   localStorage: NativeStorage
 }
 
+/** A tapped reminder reaches the app's push tap listener with the reminder's data. */
+function withReminderTaps(push: PushService, reminders: NativeReminders): PushService {
+  return {
+    ...push,
+    async addListener(event, listener) {
+      if (event === 'pushNotificationActionPerformed') {
+        const tapped = listener as PushListeners['pushNotificationActionPerformed']
+        reminders.onTap((data) => tapped({ actionId: 'tap', notification: { data } }))
+      }
+      await push.addListener(event, listener)
+    },
+  }
+}
+
 export function createNativePlatform(name: Exclude<PlatformName, 'web'>): NativePlatform {
+  const reminders = createNativeReminders(name)
   return {
     name,
     kind: 'native',
@@ -31,7 +47,7 @@ export function createNativePlatform(name: Exclude<PlatformName, 'web'>): Native
     launchStorage: createWebStorage(browserSessionStorage),
     device: createNativeDevice(name),
     credentials: createNativeCredentials(),
-    push: createNativePush(),
+    push: withReminderTaps(createNativePush(), reminders),
     browser: createNativeBrowser(),
     appLauncher: createNativeAppLauncher(),
     inAppBrowser: createNativeInAppBrowser(),
@@ -40,6 +56,7 @@ export function createNativePlatform(name: Exclude<PlatformName, 'web'>): Native
     screenReader: createNativeScreenReader(),
     maps: createNativeMaps(name),
     app: createNativeApp(name),
+    reminders,
   }
 }
 

@@ -2,9 +2,10 @@
 // notification for demos, the screen reader's switch with what it has said,
 // the log of what the app asked the device to open, oldest first with the
 // time to the second, and the app's writes and deletions in the credential
-// store, in the order they reached it.
+// store, in the order they reached it; the phone's clock and the reminders
+// the app scheduled on it, with a button that moves the clock to the next one.
 
-import type { EmulatedDevice } from '../device'
+import { localDateTime, shownReminder, type EmulatedDevice } from '../device'
 import { button, el, time, type FramePart } from './dom'
 
 const KIND_LABEL = {
@@ -26,6 +27,18 @@ export function buildLog(device: EmulatedDevice): FramePart {
   const spokenList = el('ol', { 'aria-label': 'Dicho por el lector de pantalla' })
   const credentialList = el('ol')
   const credentialEmpty = el('p', {}, 'Sin cambios.')
+  const clockLine = el('p')
+  const reminderList = el('ol', { 'aria-label': 'Recordatorios programados' })
+  const reminderEmpty = el('p', {}, 'Ninguno.')
+  const nextReminder = button(
+    'Adelantar el reloj hasta el siguiente recordatorio',
+    'Adelantar al siguiente',
+    'emu-secondary',
+    () => {
+      const next = device.state.reminders[0]
+      if (next) device.advanceClock(localDateTime(new Date(next.at)))
+    },
+  )
   const element = el(
     'aside',
     { class: 'emu-log', 'aria-label': 'Dispositivo emulado' },
@@ -53,6 +66,11 @@ export function buildLog(device: EmulatedDevice): FramePart {
     el('p', {}, 'Almacén de credenciales:'),
     credentialEmpty,
     credentialList,
+    clockLine,
+    el('p', {}, 'Recordatorios programados:'),
+    reminderEmpty,
+    reminderList,
+    nextReminder,
   )
 
   return {
@@ -69,6 +87,15 @@ export function buildLog(device: EmulatedDevice): FramePart {
       list.replaceChildren(
         ...device.opened.map(({ kind, url, at }) =>
           el('li', {}, `${time(at, true)} · ${KIND_LABEL[kind]} · ${url}`),
+        ),
+      )
+      clockLine.textContent = `Reloj del teléfono: ${localDateTime(new Date(device.now()))}`
+      const reminders = device.state.reminders.map(shownReminder)
+      reminderEmpty.hidden = reminders.length > 0
+      nextReminder.hidden = reminders.length === 0
+      reminderList.replaceChildren(
+        ...reminders.map(({ at, body, publicBody }) =>
+          el('li', {}, `${at} · ${body} (bloqueada: «${publicBody}»)`),
         ),
       )
       credentialEmpty.hidden = device.credentialCalls.length > 0
