@@ -17,4 +17,6 @@ export const CoreDestino = {
   login: '/login',
   ajustes: '/ajustes',
   nuevaCita: '/nuevacita',
+  misCitas: '/miscitas',
+  atEspecializada: '/AtEspecializada',
 } as const

@@ -29,6 +29,7 @@ import {
   type CitaEspecializada,
 } from '../hospital/citaEspecializada'
 import { falloDeLista } from '../misCitas/misCitas.rules'
+import { AppointmentsPath } from '../rutas.data'
 
 /** Primary-care appointments (Mis citas, a booking) or the hospital appointments. */
 export type Fuente = 'primaria' | 'hospital'
@@ -242,8 +243,8 @@ function recordatorio(lista: ListaCitas, cita: CitaRecordable, momento: Momento,
       typeDeeplink: 'app',
       ruta:
         lista.fuente === 'hospital'
-          ? '/AtEspecializada'
-          : `/miscitas?paciente=${encodeURIComponent(lista.cip)}`,
+          ? AppointmentsPath.atEspecializada
+          : `${AppointmentsPath.misCitas}?paciente=${encodeURIComponent(lista.cip)}`,
     },
   }
   return reminder

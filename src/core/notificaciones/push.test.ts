@@ -172,6 +172,16 @@ describe('ejecutarDeeplink', () => {
       { data: { typeDeeplink: 'app', path: 'miscitas', ruta: '/ajustes' } },
       null,
     ],
+    [
+      'a reminder that names any other screen opens nothing',
+      { data: { ...reminder.data, ruta: '/ajustes?paciente=FAMI000000000002' } },
+      null,
+    ],
+    [
+      'a reminder that names an outside address opens nothing',
+      { data: { ...reminder.data, ruta: 'https://example.org/miscitas' } },
+      null,
+    ],
   ])('while signed in, %s', (_, record, to) => {
     signIn()
     const { router, push } = fakeRouter()

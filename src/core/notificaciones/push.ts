@@ -10,7 +10,18 @@ import { useLoginStore } from '../sesion/LoginStore'
 import { useUserStore } from '../sesion/UserStore'
 import { StorageKey } from '../sesion/clavesAlmacen'
 import { openOutside } from '../navegacion/paginasExternas'
-import { CorePath } from '../rutas.data'
+import { CoreDestino, CorePath } from '../rutas.data'
+
+/**
+ * The screen a tapped appointment reminder opens: only the appointments'
+ * screens, whatever else a notification's data may say, so a notification
+ * cannot lead anywhere else in the app.
+ */
+function destinoRecordatorio(data: Record<string, unknown>): string {
+  if (data.recordatorio !== 'cita' || typeof data.ruta !== 'string') return ''
+  const [camino] = data.ruta.split('?')
+  return camino === CoreDestino.misCitas || camino === CoreDestino.atEspecializada ? data.ruta : ''
+}
 
 /**
  * Runs a deep link: a screen of the app (now, or after the next sign-in) or a
@@ -26,11 +37,7 @@ export function ejecutarDeeplink(record: PushNotificationRecord, router: Router)
       const signedIn = platform.localStorage.get(StorageKey.usuarioAPP) !== null && !!token
       if (signedIn) {
         const destino =
-          data.path === 'notificaciones'
-            ? CorePath.notificaciones
-            : data.recordatorio === 'cita' && typeof data.ruta === 'string'
-              ? data.ruta
-              : ''
+          data.path === 'notificaciones' ? CorePath.notificaciones : destinoRecordatorio(data)
         if (destino) {
           void router.push(destino).catch((error: unknown) => {
             console.error('Error al abrir las notificaciones', error)

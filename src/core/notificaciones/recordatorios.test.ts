@@ -79,6 +79,21 @@ describe('bringing the phone in line', () => {
     expect(held()).toEqual([1, 3])
     expect(platform.scheduledReminders.get(1)?.data.firma).toBe('2')
   })
+
+  it('drops the reminders of an earlier account holder when another one signs in', async () => {
+    const holder = (cip: string) => ({ usuarioAPP: JSON.stringify({ cip }) })
+    phone({ pushPermission: 'granted', local: holder('AAAA000000000001') })
+    await sincronizarRecordatorios(
+      plan(['primaria|A'], reminder(1)),
+      plan(['hospital|A'], reminder(2, 'hospital|A')),
+    )
+    expect(platform.scheduledReminders.get(1)?.data.titular).toBe('AAAA000000000001')
+    // The session ended without a sign-out; someone else signs in on the phone.
+    platform.localStorage.set('usuarioAPP', JSON.stringify({ cip: 'BBBB000000000002' }))
+    await sincronizarRecordatorios(plan(['primaria|B'], reminder(3, 'primaria|B')))
+    expect(held()).toEqual([3])
+    expect(platform.scheduledReminders.get(3)?.data.titular).toBe('BBBB000000000002')
+  })
 })
 
 describe('the switch', () => {

@@ -9,6 +9,7 @@
 
 import { usePlatform } from '@/platform'
 import type { LocalReminder, PendingReminder, ReminderService } from '@/platform/types'
+import { readRememberedUser } from '../sesion/usuario'
 /** Marks the data of this app's reminders. */
 export const MARCA = 'cita'
 
@@ -33,14 +34,17 @@ export interface Cambios {
 
 /**
  * What to change so that the phone holds `deseados`: a pending reminder of
- * this app goes when it is in one of `alcances` and no longer wanted, or when
- * it is wanted in another form (its `firma` differs); wanted ones the phone
- * does not hold as they are get scheduled.
+ * this app goes when it is in one of `alcances` and no longer wanted, when it
+ * is wanted in another form (its `firma` differs), or when it was scheduled
+ * for another account holder than `titular` (a session that ended without a
+ * sign-out must not leave its patients' reminders to the next one); wanted
+ * ones the phone does not hold as they are get scheduled.
  */
 export function diferencia(
   pendientes: readonly PendingReminder[],
   deseados: readonly LocalReminder[],
   alcances: readonly string[],
+  titular = '',
 ): Cambios {
   const porId = new Map(deseados.map((r) => [r.id, r]))
   const tenidos = new Map(
@@ -50,12 +54,16 @@ export function diferencia(
   const cancelar: number[] = []
   for (const [id, pendiente] of tenidos) {
     const deseado = porId.get(id)
+    const ajeno = (pendiente.data.titular ?? '') !== titular
     const quitar = deseado
-      ? deseado.data.firma !== pendiente.data.firma
-      : enAlcance.has(pendiente.data.alcance ?? '')
+      ? ajeno || deseado.data.firma !== pendiente.data.firma
+      : ajeno || enAlcance.has(pendiente.data.alcance ?? '')
     if (quitar) cancelar.push(id)
   }
-  const programar = deseados.filter((r) => tenidos.get(r.id)?.data.firma !== r.data.firma)
+  const programar = deseados.filter((r) => {
+    const tenido = tenidos.get(r.id)
+    return tenido?.data.firma !== r.data.firma || (tenido.data.titular ?? '') !== titular
+  })
   return { cancelar, programar }
 }
 
@@ -111,9 +119,12 @@ async function permitido(reminders: ReminderService): Promise<boolean> {
 
 async function aplicar(reminders: ReminderService, planes: PlanDeRecordatorios[]): Promise<void> {
   const ahora = new Date()
-  const deseados = planes.flatMap((plan) => plan.recordatorios(ahora))
+  const titular = readRememberedUser(usePlatform().localStorage)?.cip ?? ''
+  const deseados = planes
+    .flatMap((plan) => plan.recordatorios(ahora))
+    .map((r) => ({ ...r, data: { ...r.data, titular } }))
   const alcances = planes.flatMap((plan) => plan.alcances)
-  const { cancelar, programar } = diferencia(await reminders.pending(), deseados, alcances)
+  const { cancelar, programar } = diferencia(await reminders.pending(), deseados, alcances, titular)
   await reminders.cancel(cancelar)
   if (programar.length > 0 && (await permitido(reminders))) await reminders.schedule(programar)
 }
