@@ -62,7 +62,7 @@ export function diferencia(
   }
   const programar = deseados.filter((r) => {
     const tenido = tenidos.get(r.id)
-    return tenido?.data.firma !== r.data.firma || (tenido.data.titular ?? '') !== titular
+    return !tenido || tenido.data.firma !== r.data.firma || (tenido.data.titular ?? '') !== titular
   })
   return { cancelar, programar }
 }
