@@ -87,8 +87,6 @@ async function start(): Promise<void> {
   document.getElementById(PRERENDERED_HOME_ID)?.remove()
   document.getElementById(HOME_TEMPLATE_ID)?.remove()
   document.documentElement.classList.remove(SHOW_HOME_CLASS)
-  // Keeps a focused field above the on-screen keyboard; not needed before the first tap.
-  void import('@/core/shell/keyboardFix').then(({ installKeyboardFix }) => installKeyboardFix())
 }
 
 void start()
