@@ -14,7 +14,7 @@ import {
 import { emulatorSmsFeed, osmSite, platform as platformSetting } from '@/core/config/settings'
 import { connectTransport } from '@/core/session/transport'
 import { setClaveCheck } from '@/core/router/guard'
-import { AccountRoute } from '@/account/routes'
+import { AccountRoute } from '@/account/routes.login'
 import { cargarOtrasRutas, routeTable } from './routes'
 import { temaActivo } from '@/core/firstscreen/tema'
 import { esperarVuetify, instalarVuetify, sinVuetify } from '@/core/firstscreen/vuetifyCarga'

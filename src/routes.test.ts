@@ -3,6 +3,7 @@ import { resolve } from 'node:path'
 import { describe, expect, it } from 'vitest'
 import { routeTable as primeras } from './routes'
 import { otrasRutas } from './routes.otras'
+import { AccountRoute } from './account/routes'
 
 const routeTable = [...primeras, ...otrasRutas]
 
@@ -18,6 +19,14 @@ describe('the route table', () => {
       expect(direct.filter((path) => !FIRST_SCREENS.includes(path!))).toEqual([])
     },
   )
+})
+
+describe('the first download', () => {
+  it("carries of the account's routes only the sign-in screen's; the rest come later", () => {
+    const account = new Set(Object.values(AccountRoute) as string[])
+    expect(primeras.filter((r) => account.has(r.key)).map((r) => r.path)).toEqual(['/login'])
+    expect(otrasRutas.filter((r) => account.has(r.key))).toHaveLength(account.size - 1)
+  })
 })
 
 describe('the screens that show health data', () => {
