@@ -110,6 +110,33 @@ test("the sign-in screen's first visit downloads at most 70 kB of script (gzip)"
   expect(total, JSON.stringify(sizes)).toBeLessThanOrEqual(70_000)
 })
 
+test("the sign-in screen's largest paint is its first: nothing in it waits to be decoded", async ({
+  page,
+}) => {
+  await page.goto('/login')
+  await appLive(page)
+  const paints = await page.evaluate(
+    () =>
+      new Promise<{ fcp: number; lcp: number; url: string; tag: string }>((resolve) => {
+        new PerformanceObserver((list) => {
+          const last = list.getEntries().at(-1) as PerformanceEntry & {
+            url: string
+            element: Element | null
+          }
+          const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? -1
+          resolve({
+            fcp,
+            lcp: last.startTime,
+            url: last.url,
+            tag: last.element?.tagName ?? '',
+          })
+        }).observe({ type: 'largest-contentful-paint', buffered: true })
+      }),
+  )
+  expect(paints.url, JSON.stringify(paints)).toBe('')
+  expect(paints.lcp).toBe(paints.fcp)
+})
+
 test('a signed-out start on "/" lands on the sign-in form and never shows the home view', async ({
   page,
 }) => {
