@@ -3,11 +3,36 @@ import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import vuetify from 'vite-plugin-vuetify'
 import { vuetifyDefaults } from './scripts/vuetifyDefaults.ts'
+import { storeSaveAs } from './scripts/storeSaveAs.ts'
+
+/**
+ * The small modules both first screens (sign-in, home) share with later ones
+ * — the light controls, the sign-in screen's icons, a few shell helpers —
+ * travel in one chunk: one request instead of one per module, and one gzip
+ * stream. Their own imports stay where they are (Vue, the stores: in the
+ * entry; Vuetify's styles: with the screens that draw them).
+ */
+const PRIMERA = {
+  name: 'primera',
+  priority: 1,
+  includeDependenciesRecursively: false,
+  test: /[\\/](src[\\/]core[\\/](portada[\\/](BotonLigero|EsperaLigera|IconoLigero)\.vue|iconos[\\/](registroIconos|iconos\.data)\.ts|marco[\\/]accesibilidad[\\/](ordenTeclado|nombreAccesible)\.ts|navegacion[\\/]paginasExternas\.ts)|node_modules[\\/]@fortawesome[\\/]free-solid-svg-icons[\\/]index\.mjs)|plugin-vue:export-helper/,
+}
+/**
+ * What the entry loads before it runs stays in the entry's chunk: without
+ * this group, the modules shared by the entry and the group above would be
+ * split off into chunks of their own.
+ */
+const ARRANQUE = { name: 'arranque', priority: 2, tags: ['$initial' as const] }
 
 export default defineConfig({
-  plugins: [vuetifyDefaults(), vue(), vuetify({ autoImport: true })],
+  plugins: [vuetifyDefaults(), storeSaveAs(), vue(), vuetify({ autoImport: true })],
   // Every web view the app runs in preloads modules itself: no polyfill.
-  build: { manifest: true, modulePreload: { polyfill: false } },
+  build: {
+    manifest: true,
+    modulePreload: { polyfill: false },
+    rolldownOptions: { output: { codeSplitting: { groups: [ARRANQUE, PRIMERA] } } },
+  },
   // Every component is written with setup: Vue's options API stays out of the bundle.
   define: { __VUE_OPTIONS_API__: 'false' },
   // Vuetify's components import their own CSS: bundle it for the build-time render.

@@ -1,7 +1,11 @@
 import type { APIRequestContext, Page } from '@playwright/test'
+import { readFileSync } from 'node:fs'
+import { join } from 'node:path'
+import { gzipSync } from 'node:zlib'
 import { expect, test } from './support/fixtures'
 import { DEMO_CLIENT_AUTH as CLIENT } from '../demo-api/src/demoClient'
-import { accounts, codeField } from './support/app'
+import { accederButton, accounts, appLive, codeField } from './support/app'
+import { distDir } from './support/build'
 
 /** A token and user record, as an earlier run would have left them. */
 async function remembered(request: APIRequestContext) {
@@ -82,6 +86,55 @@ test('a signed-in cold start shows the home view and never the sign-in form', as
   await expect(page.getByText('Fernández Otero, María del Carmen')).toBeVisible()
   expect(await seen(page)).toEqual({ login: false, home: true })
   await expect(page.locator('#app-inicio')).toHaveCount(0)
+})
+
+test("the sign-in screen's first visit downloads at most 70 kB of script (gzip)", async ({
+  page,
+}) => {
+  const scripts = new Set<string>()
+  page.on('request', (r) => {
+    if (r.resourceType() === 'script') scripts.add(new URL(r.url()).pathname)
+  })
+  await page.goto('/login')
+  await appLive(page)
+  await codeField(page).fill(accounts.carmen.cip)
+  await page.getByLabel('Contraseña', { exact: true }).fill(accounts.carmen.pin)
+  // Enabled once the app has taken the screen over and checks what was typed.
+  await expect(accederButton(page)).toBeEnabled()
+  // Whatever start-up fetches after the first screen counts too.
+  await page.waitForLoadState('networkidle')
+  const sizes = [...scripts].map(
+    (path) => [path, gzipSync(readFileSync(join(distDir, path)), { level: 6 }).length] as const,
+  )
+  const total = sizes.reduce((sum, [, size]) => sum + size, 0)
+  expect(total, JSON.stringify(sizes)).toBeLessThanOrEqual(70_000)
+})
+
+test("the sign-in screen's largest paint is its first: nothing in it waits to be decoded", async ({
+  page,
+}) => {
+  await page.goto('/login')
+  await appLive(page)
+  const paints = await page.evaluate(
+    () =>
+      new Promise<{ fcp: number; lcp: number; url: string; tag: string }>((resolve) => {
+        new PerformanceObserver((list) => {
+          const last = list.getEntries().at(-1) as PerformanceEntry & {
+            url: string
+            element: Element | null
+          }
+          const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? -1
+          resolve({
+            fcp,
+            lcp: last.startTime,
+            url: last.url,
+            tag: last.element?.tagName ?? '',
+          })
+        }).observe({ type: 'largest-contentful-paint', buffered: true })
+      }),
+  )
+  expect(paints.url, JSON.stringify(paints)).toBe('')
+  expect(paints.lcp).toBe(paints.fcp)
 })
 
 test('a signed-out start on "/" lands on the sign-in form and never shows the home view', async ({

@@ -18,7 +18,7 @@ import {
 } from '@/core/configuracion/opciones'
 import { connectTransport } from '@/core/sesion/transporte'
 import { setClaveCheck } from '@/core/navegacion/guarda'
-import { AccountRoute } from '@/account/routes'
+import { AccountRoute } from '@/account/routes.login'
 import { cargarOtrasRutas, routeTable } from './routes'
 import { temaActivo } from '@/core/portada/tema'
 import { esperarVuetify, instalarVuetify, sinVuetify } from '@/core/portada/vuetifyCarga'
@@ -91,10 +91,6 @@ async function start(): Promise<void> {
   document.getElementById(PRERENDERED_HOME_ID)?.remove()
   document.getElementById(HOME_TEMPLATE_ID)?.remove()
   document.documentElement.classList.remove(SHOW_HOME_CLASS)
-  // Keeps a focused field above the on-screen keyboard; not needed before the first tap.
-  void import('@/core/marco/arranque/ajusteTeclado').then(({ installKeyboardFix }) =>
-    installKeyboardFix(),
-  )
 }
 
 void start()

@@ -5,6 +5,7 @@ import { createMemoryHistory } from 'vue-router'
 import { routeTable as primeras } from './routes'
 import { otrasRutas } from './routes.otras'
 import { AccountPath } from '@/account/rutas.data'
+import { AccountRoute } from '@/account/routes'
 import { AppointmentsPath } from '@/appointments/rutas.data'
 import { accionBotonAtras, nombreRuta } from '@/core/marco/marco.rules'
 import { addRuntimeRoute, createAppRouter } from '@/core/navegacion/enrutador'
@@ -32,6 +33,14 @@ describe('the route table', () => {
       expect(direct.filter((path) => !FIRST_SCREENS.includes(path!))).toEqual([])
     },
   )
+})
+
+describe('the first download', () => {
+  it("carries of the account's routes only the sign-in screen's; the rest come later", () => {
+    const account = new Set(Object.values(AccountRoute) as string[])
+    expect(primeras.filter((r) => account.has(r.key)).map((r) => r.path)).toEqual(['/login'])
+    expect(otrasRutas.filter((r) => account.has(r.key))).toHaveLength(account.size - 1)
+  })
 })
 
 describe('the screens that show health data', () => {
@@ -160,8 +169,9 @@ describe("the shell reads a screen's header title and back button from its route
     },
   )
 
-  // The first download decides on its own screens before the rest of the table is in.
-  it.each(['/registrocip', '/mifamilia', '/ajustes', '/notificaciones', '/previa/misinformes'])(
+  // The first download decides on its own screens before the rest of the table
+  // is in; the account's other screens come with the rest, before they show.
+  it.each(['/notificaciones'])(
     'the first table alone goes back on %s',
     (path) => {
       expect(accionBotonAtras(theRouter(primeras).router.resolve(path))).toBe('back')

@@ -2,15 +2,15 @@
 // their routes (path, view, title, access marks, shell flags); nothing below
 // this file knows another subsystem's routes.
 //
-// The first download carries the shell's and the account's routes (the
-// sign-in screen and home); the others' tables load with the first
-// navigation anywhere else (see `createAppRouter`).
+// The first download carries the shell's routes and the sign-in screen's
+// (with home); the rest of the table, the account's other screens among it,
+// loads with the first navigation anywhere else (see `createAppRouter`).
 
 import type { AppRoute } from '@/core/navegacion/ruta'
 import { coreRoutes } from '@/core/routes'
-import { accountRoutes } from '@/account/routes'
+import { loginRoutes } from '@/account/routes.login'
 
-export const routeTable: readonly AppRoute[] = [...coreRoutes, ...accountRoutes]
+export const routeTable: readonly AppRoute[] = [...coreRoutes, ...loginRoutes]
 
 export function cargarOtrasRutas(): Promise<readonly AppRoute[]> {
   return import('./routes.otras').then((module) => module.otrasRutas)

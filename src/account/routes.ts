@@ -1,38 +1,16 @@
-// The account's routes.
+// The account's routes: the sign-in screen's (routes.login.ts, in the first
+// download) and the others, which load with the rest of the table.
 
-import { vistaDiferida } from '@/core/portada/hidratacion'
 import { fromScreens, type AppRoute } from '@/core/navegacion/ruta'
+import { AccountRoute, loginRoutes } from './routes.login'
 import { AccountPath } from './rutas.data'
+
+export { AccountRoute } from './routes.login'
 
 const screen = fromScreens(() => import('./screens'))
 
-/** Keys of the account's routes. */
-export const AccountRoute = {
-  login: 'login',
-  miFamilia: 'miFamilia',
-  nuevoFamiliar: 'nuevoFamiliar',
-  ajustes: 'ajustes',
-  datosContacto: 'datosContacto',
-  miTarjetaSanitaria: 'miTarjetaSanitaria',
-  tarjetaVirtual: 'tarjetaVirtual',
-  registro: 'registro',
-  previa: 'previa',
-  pin: 'pin',
-} as const
-
-export const accountRoutes: AppRoute[] = [
-  {
-    key: AccountRoute.login,
-    path: AccountPath.login,
-    title: 'Login',
-    // The built-in sign-in screen is taken over in a task of its own.
-    view: async () => vistaDiferida(() => import('./acceso/Login.vue')),
-    header: 'none',
-    menu: false,
-    lightStatusBar: true,
-    sinVuetify: true,
-    antesDelResto: true,
-  },
+/** The account's routes but the sign-in screen's. */
+export const otrasRutasCuenta: AppRoute[] = [
   {
     key: AccountRoute.miFamilia,
     path: AccountPath.miFamilia,
@@ -117,3 +95,5 @@ export const accountRoutes: AppRoute[] = [
     requiresAuth: true,
   },
 ]
+
+export const accountRoutes: AppRoute[] = [...loginRoutes, ...otrasRutasCuenta]

@@ -1,8 +1,9 @@
 import { readFileSync } from 'node:fs'
+import { relative } from 'node:path'
 import { describe, expect, it, vi } from 'vitest'
 import { h, nextTick } from 'vue'
 import { mount } from '@vue/test-utils'
-import { appSources } from '@/test/sources'
+import { appSources, SRC } from '@/test/sources'
 import { findIcon } from './registroIconos'
 // The screens' own icons count too: they join the set when those screens load.
 import './iconos.pantallas'
@@ -40,6 +41,18 @@ describe('icons', () => {
     }
     const missing = [...named].filter((classes) => !findIcon(classes))
     expect(missing).toEqual([])
+  })
+
+  it("takes from the packages' index only the sign-in screen's icons", () => {
+    // The index is bundled once, with the sign-in screen: whatever another
+    // screen took from it would join the first download. Other files name
+    // one icon file each.
+    const takers = appSources()
+      .filter((file) =>
+        /from '@fortawesome\/free-(solid|regular)-svg-icons'/.test(readFileSync(file, 'utf8')),
+      )
+      .map((file) => relative(SRC, file))
+    expect(takers).toEqual(['core/iconos/iconos.data.ts'])
   })
 
   it('draws an icon of a later screen once that set has loaded, and the first ones at once', async () => {

@@ -35,6 +35,12 @@ export function asegurarVuetify(): Promise<void> {
         temaActivo.value = nombre === 'dark' ? 'dark' : 'light'
       })
       vuetifyListo.value = true
+      // The dialogs that keep a focused field above the on-screen keyboard
+      // are Vuetify's: the fix comes with it.
+      void import('@/core/marco/arranque/ajusteTeclado').then(
+        ({ installKeyboardFix }) => installKeyboardFix(),
+        (error: unknown) => console.warn('No se ha podido preparar el teclado', error),
+      )
     },
     (error: unknown) => {
       carga = undefined
