@@ -87,7 +87,20 @@ const head = [
 
 const template = readFileSync(resolve(dist, 'index.html'), 'utf8')
 if (!template.includes('<div id="app"></div>')) throw new Error('index.html has no empty #app')
-const page = template
+
+/**
+ * The page's icon travels in the page: fetched, it is one more request on a
+ * slow connection while the first screen is painting.
+ */
+function iconInPage(html: string): string {
+  const link = '<link rel="icon" href="/favicon.svg" type="image/svg+xml" />'
+  if (!html.includes(link)) throw new Error('index.html lost its icon link')
+  const svg = readFileSync(resolve(dist, 'favicon.svg'), 'utf8').trim()
+  const href = `data:image/svg+xml,${encodeURIComponent(svg).replace(/%20/g, ' ').replace(/'/g, '%27')}`
+  return html.replace(link, `<link rel="icon" href="${href}" type="image/svg+xml" />`)
+}
+
+const page = iconInPage(template)
   .replace('</head>', `    ${head}\n  </head>`)
   .replace(
     '<div id="app"></div>',

@@ -158,6 +158,15 @@ export function loadApp(options: LoaderOptions, nameOf: NameOf): void {
   }
   if (root.contains(options.hideLogin) && !home) {
     start()
+  } else if (home && window.PerformanceObserver?.supportedEntryTypes?.indexOf('paint') >= 0) {
+    // The home frame has no pictures to wait for; what it waits for is its
+    // first paint on the screen, so that nothing the app requests competes
+    // with it.
+    new PerformanceObserver(function (_list, observer) {
+      observer.disconnect()
+      setTimeout(start, 0)
+    }).observe({ type: 'paint', buffered: true })
+    setTimeout(start, 1000)
   } else {
     // After the page's pictures have loaded and the next frame has painted.
     const afterPaint = function (): void {
