@@ -18,13 +18,8 @@ import { AccountRoute } from '@/account/routes'
 import { cargarOtrasRutas, routeTable } from './routes'
 import { temaActivo } from '@/core/firstscreen/tema'
 import { esperarVuetify, instalarVuetify, sinVuetify } from '@/core/firstscreen/vuetifyCarga'
-import {
-  HOME_TEMPLATE_ID,
-  PRERENDERED_ATTRIBUTE,
-  PRERENDERED_HOME_ID,
-  PRERENDERED_LOGIN,
-  SHOW_HOME_CLASS,
-} from '@/core/firstscreen/prerender'
+import { PRERENDERED_ATTRIBUTE, PRERENDERED_LOGIN } from '@/core/firstscreen/prerender'
+import { quitarMarcoInicio } from '@/core/home/marcoPrevio'
 
 /**
  * Ends the current task: start-up runs in stages short enough that the page
@@ -83,10 +78,8 @@ async function start(): Promise<void> {
   await ceder()
   // The built-in screen keeps what was typed into it (see hidratacion.ts).
   app.mount(container)
-  // The home view's built-in frame stood in until now.
-  document.getElementById(PRERENDERED_HOME_ID)?.remove()
-  document.getElementById(HOME_TEMPLATE_ID)?.remove()
-  document.documentElement.classList.remove(SHOW_HOME_CLASS)
+  // The home view's built-in frame stood in until now (or until the home view's content is in).
+  quitarMarcoInicio()
   // Keeps a focused field above the on-screen keyboard; not needed before the first tap.
   void import('@/core/shell/keyboardFix').then(({ installKeyboardFix }) => installKeyboardFix())
 }

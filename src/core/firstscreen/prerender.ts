@@ -15,8 +15,9 @@ export const HIDE_LOGIN_CLASS = 'sin-acceso-previo'
 export const SHOW_HOME_CLASS = 'con-inicio-previo'
 
 /** Hides the built-in sign-in screen; written into the page's <head>. The home
- * frame needs no rule: it only enters the page when it is to show. */
-export const FIRST_SCREEN_CSS = `.${HIDE_LOGIN_CLASS} [${PRERENDERED_ATTRIBUTE}]{display:none}`
+ * frame only enters the page when it is to show; while it shows, the app's
+ * container stays hidden (see home/marcoPrevio.ts). */
+export const FIRST_SCREEN_CSS = `.${HIDE_LOGIN_CLASS} [${PRERENDERED_ATTRIBUTE}]{display:none}.${SHOW_HOME_CLASS} #app{display:none}`
 
 export interface FirstScreenOptions {
   publicPaths: string[]
