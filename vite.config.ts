@@ -3,9 +3,10 @@ import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import vuetify from 'vite-plugin-vuetify'
 import { vuetifyDefaults } from './scripts/vuetifyDefaults.ts'
+import { compileHints } from './scripts/compileHints.ts'
 
 export default defineConfig({
-  plugins: [vuetifyDefaults(), vue(), vuetify({ autoImport: true })],
+  plugins: [vuetifyDefaults(), vue(), vuetify({ autoImport: true }), compileHints()],
   // Every web view the app runs in preloads modules itself: no polyfill.
   build: { manifest: true, modulePreload: { polyfill: false } },
   // Every component is written with setup: Vue's options API stays out of the bundle.
