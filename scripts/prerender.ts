@@ -11,6 +11,7 @@ import Beasties from 'beasties'
 import { loadEnv, minifySync } from 'vite'
 import { contentSecurityPolicy, policyMeta } from '../src/core/firstscreen/csp'
 import {
+  EARLY_CONFIG_PROPERTY,
   FIRST_SCREEN_CSS,
   HIDE_LOGIN_CLASS,
   HOME_TEMPLATE_ID,
@@ -139,6 +140,14 @@ const beasties = new Beasties({
 })
 const processed = deferScripts(homeAsTemplate(await beasties.process(page)))
 
+/** The configuration document's address as the app builds it (src/core/config/settings.ts). */
+function configDocumentAddress(): string {
+  const server = (loadEnv('production', process.cwd(), 'VITE_').VITE_API_SERVER ?? '')
+    .trim()
+    .replace(/\/+$/, '')
+  return `${server}/app/orvConfigAndroid2026.json`
+}
+
 /**
  * An inline script, minified: both travel in the page of every first visit,
  * which should fit in the first round trip of a slow connection.
@@ -178,6 +187,8 @@ function deferScripts(html: string): string {
       loadApp,
       {
         entry: entry[1],
+        configDocument: configDocumentAddress(),
+        earlyConfig: EARLY_CONFIG_PROPERTY,
         styles: styles.filter((href) => !loginStyles.includes(href) && !homeStyles.includes(href)),
         loginStyles,
         homeStyles,

@@ -8,6 +8,7 @@ import { setPlatform } from '@/platform'
 import { createFakePlatform } from '@/platform/testing'
 import { hostileAnswers } from '@/test/hostile'
 import { isConfigDocument } from './configStore'
+import { esperarConsola } from '@/test/consola'
 
 const documento = {
   listadoUrl: { apiLogin: '/otro/token', usuarioActual: '/orvapi/me' },
@@ -187,4 +188,31 @@ describe('configStore hostile answers', () => {
     expect(isConfigDocument(response?.data)).toBe(true)
     expect(useConfigStore().getBotones).toHaveLength(50)
   })
+})
+
+describe('configStore over the download the page started with the home frame', () => {
+  const pagina = window as unknown as Record<string, unknown>
+  afterEach(() => {
+    delete pagina.__velmiraConfiguracion
+  })
+
+  it.each<[string, { status: number; text: string } | undefined, number | undefined, boolean]>([
+    ['a document', { status: 200, text: JSON.stringify(documento) }, 200, true],
+    ['a malformed body', { status: 200, text: '{"botonesMenuTabs": [' }, 200, false],
+    ['no answer', undefined, undefined, false],
+  ])(
+    "the launch's first download takes over the page's when it brought %s, and the next one is the app's own",
+    async (_, early, status, replaced) => {
+      pagina.__velmiraConfiguracion = Promise.resolve(early)
+      if (!early) esperarConsola('warn', /^Sin respuesta de /)
+      const store = useConfigStore()
+      const [first, joined] = await Promise.all([store.getConfigJSON(), store.getConfigJSON()])
+      expect(first?.status).toBe(status)
+      expect(joined).toBe(first)
+      expect(net.sent).toHaveLength(0)
+      expect(store.getBotones.length > 0).toBe(replaced)
+      await store.getConfigJSON()
+      expect(net.sent.map((request) => request.url.split('?')[0])).toEqual([configDocumentUrl])
+    },
+  )
 })

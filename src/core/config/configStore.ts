@@ -10,6 +10,7 @@ import {
   type Panel,
 } from './builtIn'
 import { configDocumentUrl } from './settings'
+import { tomarDescargaTemprana } from './descargaTemprana'
 
 export interface ConfigState {
   listadoUrl: Catalogo
@@ -90,7 +91,8 @@ export const useConfigStore = defineStore('configStore', {
     /** Downloads the configuration document; the response goes back to the caller. */
     async getConfigJSON(): Promise<ApiResult> {
       if (downloading) return downloading
-      downloading = plainGet(`${configDocumentUrl}?${Date.now()}`)
+      // The launch's first download may be on its way already, started by the page.
+      downloading = tomarDescargaTemprana() ?? plainGet(`${configDocumentUrl}?${Date.now()}`)
       try {
         const response = await downloading
         if (response && response.data !== null) this.setConfig(response)

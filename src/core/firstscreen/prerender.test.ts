@@ -56,6 +56,8 @@ describe('the first screen before the app starts', () => {
 describe('the home frame the page shows before the app starts', () => {
   const loader: LoaderOptions = {
     entry: '/assets/entrada.js',
+    configDocument: '/app/configuracion.json',
+    earlyConfig: '__configuracion',
     styles: [],
     loginStyles: [],
     homeStyles: [],

@@ -52,8 +52,25 @@ export function decideFirstScreen(options: FirstScreenOptions): void {
   }
 }
 
+/**
+ * Where the page leaves the configuration download it starts for the home
+ * frame (a property of the window), for the app's first download to take over.
+ */
+export const EARLY_CONFIG_PROPERTY = '__velmiraConfiguracion'
+
+/** What the page's early configuration download leaves: the answer's status and text, or nothing. */
+export type EarlyConfigAnswer = Promise<{ status: number; text: string } | undefined>
+
 export interface LoaderOptions {
   entry: string
+  /**
+   * The configuration document's address (the API server's, or the page's
+   * own host when the build names none): with the home frame on the screen
+   * the page starts its download along with the app's code, so that the home
+   * view's cards need not wait for that code to run first.
+   */
+  configDocument: string
+  earlyConfig: string
   /** The entry's CSS, and what each built-in screen's own chunks need. */
   styles: string[]
   loginStyles: string[]
@@ -149,6 +166,23 @@ export function loadApp(options: LoaderOptions, nameOf: NameOf): void {
   function start(): void {
     if (started) return
     started = true
+    if (home) {
+      try {
+        const address = options.configDocument + '?' + Date.now()
+        ;(window as unknown as Record<string, unknown>)[options.earlyConfig] = fetch(address).then(
+          function (response) {
+            return response.text().then(function (text) {
+              return { status: response.status, text: text }
+            })
+          },
+          function () {
+            return undefined
+          },
+        )
+      } catch {
+        // No download from here: the app starts its own.
+      }
+    }
     options.styles.concat(home ? options.homeStyles : options.loginStyles).forEach(function (href) {
       add('stylesheet', href, false)
     })
