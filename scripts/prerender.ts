@@ -148,6 +148,12 @@ function configDocumentAddress(): string {
   return `${server}/app/orvConfigAndroid2026.json`
 }
 
+/** The API client's time limit, as src/core/config/settings.ts reads it. */
+function requestTimeout(): number {
+  const ms = Number(loadEnv('production', process.cwd(), 'VITE_').VITE_REQUEST_TIMEOUT_MS)
+  return Number.isInteger(ms) && ms > 0 ? ms : 30000
+}
+
 /**
  * An inline script, minified: both travel in the page of every first visit,
  * which should fit in the first round trip of a slow connection.
@@ -187,8 +193,9 @@ function deferScripts(html: string): string {
       loadApp,
       {
         entry: entry[1],
-        configDocument: configDocumentAddress(),
-        earlyConfig: EARLY_CONFIG_PROPERTY,
+        configUrl: configDocumentAddress(),
+        configKey: EARLY_CONFIG_PROPERTY,
+        timeoutMs: requestTimeout(),
         styles: styles.filter((href) => !loginStyles.includes(href) && !homeStyles.includes(href)),
         loginStyles,
         homeStyles,

@@ -18,8 +18,14 @@ import { AccountRoute } from '@/account/routes'
 import { cargarOtrasRutas, routeTable } from './routes'
 import { temaActivo } from '@/core/firstscreen/tema'
 import { esperarVuetify, instalarVuetify, sinVuetify } from '@/core/firstscreen/vuetifyCarga'
-import { PRERENDERED_ATTRIBUTE, PRERENDERED_LOGIN } from '@/core/firstscreen/prerender'
-import { quitarMarcoInicio } from '@/core/home/marcoPrevio'
+import {
+  HOME_TEMPLATE_ID,
+  HOME_WAITS_ATTRIBUTE,
+  PRERENDERED_ATTRIBUTE,
+  PRERENDERED_HOME_ID,
+  PRERENDERED_LOGIN,
+  SHOW_HOME_CLASS,
+} from '@/core/firstscreen/prerender'
 
 /**
  * Ends the current task: start-up runs in stages short enough that the page
@@ -78,8 +84,14 @@ async function start(): Promise<void> {
   await ceder()
   // The built-in screen keeps what was typed into it (see hidratacion.ts).
   app.mount(container)
-  // The home view's built-in frame stood in until now (or until the home view's content is in).
-  quitarMarcoInicio()
+  // The home view's built-in frame stood in until now, unless the home view
+  // still draws its content (home/marcoPrevio.ts).
+  const marco = document.getElementById(PRERENDERED_HOME_ID)
+  if (!marco?.hasAttribute(HOME_WAITS_ATTRIBUTE)) {
+    marco?.remove()
+    document.getElementById(HOME_TEMPLATE_ID)?.remove()
+    document.documentElement.classList.remove(SHOW_HOME_CLASS)
+  }
   // Keeps a focused field above the on-screen keyboard; not needed before the first tap.
   void import('@/core/shell/keyboardFix').then(({ installKeyboardFix }) => installKeyboardFix())
 }

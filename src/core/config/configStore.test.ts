@@ -8,7 +8,6 @@ import { setPlatform } from '@/platform'
 import { createFakePlatform } from '@/platform/testing'
 import { hostileAnswers } from '@/test/hostile'
 import { isConfigDocument } from './configStore'
-import { esperarConsola } from '@/test/consola'
 
 const documento = {
   listadoUrl: { apiLogin: '/otro/token', usuarioActual: '/orvapi/me' },
@@ -193,7 +192,7 @@ describe('configStore hostile answers', () => {
 describe('configStore over the download the page started with the home frame', () => {
   const pagina = window as unknown as Record<string, unknown>
   afterEach(() => {
-    delete pagina.__velmiraConfiguracion
+    delete pagina.__cfg
   })
 
   it.each<[string, { status: number; text: string } | undefined, number | undefined, boolean]>([
@@ -203,8 +202,7 @@ describe('configStore over the download the page started with the home frame', (
   ])(
     "the launch's first download takes over the page's when it brought %s, and the next one is the app's own",
     async (_, early, status, replaced) => {
-      pagina.__velmiraConfiguracion = Promise.resolve(early)
-      if (!early) esperarConsola('warn', /^Sin respuesta de /)
+      pagina.__cfg = Promise.resolve(early)
       const store = useConfigStore()
       const [first, joined] = await Promise.all([store.getConfigJSON(), store.getConfigJSON()])
       expect(first?.status).toBe(status)

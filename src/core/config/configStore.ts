@@ -1,5 +1,5 @@
 import { defineStore } from 'pinia'
-import { plainGet, type ApiResult } from '../http/api'
+import { answerOf, plainGet, type ApiResult } from '../http/api'
 import { isRecord } from '../http/answers'
 import {
   builtInCatalogo,
@@ -10,7 +10,7 @@ import {
   type Panel,
 } from './builtIn'
 import { configDocumentUrl } from './settings'
-import { tomarDescargaTemprana } from './descargaTemprana'
+import { tomarDescargaTemprana } from '../firstscreen/prerender'
 
 export interface ConfigState {
   listadoUrl: Catalogo
@@ -92,7 +92,10 @@ export const useConfigStore = defineStore('configStore', {
     async getConfigJSON(): Promise<ApiResult> {
       if (downloading) return downloading
       // The launch's first download may be on its way already, started by the page.
-      downloading = tomarDescargaTemprana() ?? plainGet(`${configDocumentUrl}?${Date.now()}`)
+      const early = tomarDescargaTemprana()
+      downloading = early
+        ? early.then((answer) => answer && answerOf(answer.status, answer.text))
+        : plainGet(`${configDocumentUrl}?${Date.now()}`)
       try {
         const response = await downloading
         if (response && response.data !== null) this.setConfig(response)

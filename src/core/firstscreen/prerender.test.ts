@@ -56,8 +56,9 @@ describe('the first screen before the app starts', () => {
 describe('the home frame the page shows before the app starts', () => {
   const loader: LoaderOptions = {
     entry: '/assets/entrada.js',
-    configDocument: '/app/configuracion.json',
-    earlyConfig: '__configuracion',
+    configUrl: '/app/configuracion.json',
+    configKey: '__configuracion',
+    timeoutMs: 30000,
     styles: [],
     loginStyles: [],
     homeStyles: [],

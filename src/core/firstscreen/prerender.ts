@@ -9,6 +9,8 @@ export const PRERENDERED_LOGIN = 'login'
 /** The element that holds the home view's frame, and the template it comes from. */
 export const PRERENDERED_HOME_ID = 'app-inicio'
 export const HOME_TEMPLATE_ID = 'app-inicio-plantilla'
+/** Marks the home frame while the home view draws its content (home/marcoPrevio.ts). */
+export const HOME_WAITS_ATTRIBUTE = 'data-espera-contenido'
 
 /** Classes the first script puts on <html>. */
 export const HIDE_LOGIN_CLASS = 'sin-acceso-previo'
@@ -56,10 +58,18 @@ export function decideFirstScreen(options: FirstScreenOptions): void {
  * Where the page leaves the configuration download it starts for the home
  * frame (a property of the window), for the app's first download to take over.
  */
-export const EARLY_CONFIG_PROPERTY = '__velmiraConfiguracion'
+export const EARLY_CONFIG_PROPERTY = '__cfg'
 
 /** What the page's early configuration download leaves: the answer's status and text, or nothing. */
 export type EarlyConfigAnswer = Promise<{ status: number; text: string } | undefined>
+
+/** The page's early configuration download, taken once (by configStore's first download), or none. */
+export function tomarDescargaTemprana(): EarlyConfigAnswer | undefined {
+  const holder = globalThis as unknown as Record<string, EarlyConfigAnswer | undefined>
+  const early = holder[EARLY_CONFIG_PROPERTY]
+  delete holder[EARLY_CONFIG_PROPERTY]
+  return early
+}
 
 export interface LoaderOptions {
   entry: string
@@ -69,8 +79,10 @@ export interface LoaderOptions {
    * the page starts its download along with the app's code, so that the home
    * view's cards need not wait for that code to run first.
    */
-  configDocument: string
-  earlyConfig: string
+  configUrl: string
+  configKey: string
+  /** The API client's time limit, after which the early download counts as unanswered. */
+  timeoutMs: number
   /** The entry's CSS, and what each built-in screen's own chunks need. */
   styles: string[]
   loginStyles: string[]
@@ -168,8 +180,10 @@ export function loadApp(options: LoaderOptions, nameOf: NameOf): void {
     started = true
     if (home) {
       try {
-        const address = options.configDocument + '?' + Date.now()
-        ;(window as unknown as Record<string, unknown>)[options.earlyConfig] = fetch(address).then(
+        const address = options.configUrl + '?' + Date.now()
+        ;(window as unknown as Record<string, unknown>)[options.configKey] = fetch(address, {
+          signal: AbortSignal.timeout(options.timeoutMs),
+        }).then(
           function (response) {
             return response.text().then(function (text) {
               return { status: response.status, text: text }

@@ -5,13 +5,14 @@
 // then: the app's container is hidden while the frame shows (FIRST_SCREEN_CSS),
 // and the frame leaves in the task that brings the content.
 
-import { HOME_TEMPLATE_ID, PRERENDERED_HOME_ID, SHOW_HOME_CLASS } from '../firstscreen/prerender'
+import {
+  HOME_TEMPLATE_ID,
+  HOME_WAITS_ATTRIBUTE,
+  PRERENDERED_HOME_ID,
+  SHOW_HOME_CLASS,
+} from '../firstscreen/prerender'
 
 let esperando = false
-
-function presente(): boolean {
-  return typeof document !== 'undefined' && document.getElementById(PRERENDERED_HOME_ID) !== null
-}
 
 function quitar(): void {
   document.getElementById(PRERENDERED_HOME_ID)?.remove()
@@ -24,7 +25,11 @@ function quitar(): void {
  * which then waits for `contenidoListo`.
  */
 export function esperarContenido(): boolean {
-  esperando = presente()
+  const marco =
+    typeof document === 'undefined' ? null : document.getElementById(PRERENDERED_HOME_ID)
+  // Start-up leaves a marked frame in place when it has mounted the app (main.ts).
+  marco?.setAttribute(HOME_WAITS_ATTRIBUTE, '')
+  esperando = marco !== null
   return esperando
 }
 
@@ -33,9 +38,4 @@ export function contenidoListo(): void {
   if (!esperando) return
   esperando = false
   quitar()
-}
-
-/** Start-up, once the app is mounted: the frame goes, unless the home view still draws. */
-export function quitarMarcoInicio(): void {
-  if (!esperando) quitar()
 }
