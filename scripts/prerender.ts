@@ -97,7 +97,8 @@ function iconInPage(html: string): string {
   const link = '<link rel="icon" href="/favicon.svg" type="image/svg+xml" />'
   if (!html.includes(link)) throw new Error('index.html lost its icon link')
   const svg = readFileSync(resolve(dist, 'favicon.svg'), 'utf8').trim()
-  const href = `data:image/svg+xml,${encodeURIComponent(svg).replace(/%20/g, ' ').replace(/'/g, '%27')}`
+  // Only what an address cannot hold is escaped: the page keeps within its first round trip.
+  const href = `data:image/svg+xml,${svg.replace(/"/g, "'").replace(/[<>#%]/g, encodeURIComponent)}`
   return html.replace(link, `<link rel="icon" href="${href}" type="image/svg+xml" />`)
 }
 

@@ -111,7 +111,7 @@ describe('the home frame the page shows before the app starts', () => {
     document.body.innerHTML = '<template id="plantilla"><p>Inicio</p></template>'
     const requested: string[] = []
     vi.spyOn(document.head, 'appendChild').mockImplementation((node) => {
-      requested.push((node as HTMLScriptElement).src)
+      requested.push((node as HTMLScriptElement).src || (node as HTMLLinkElement).href)
       return node
     })
     const script = inlineCall(loadApp, loader, nombreCompleto)
