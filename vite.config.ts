@@ -4,6 +4,7 @@ import vue from '@vitejs/plugin-vue'
 import vuetify from 'vite-plugin-vuetify'
 import { vuetifyDefaults } from './scripts/vuetifyDefaults.ts'
 import { storeSaveAs } from './scripts/storeSaveAs.ts'
+import { compileHints } from './scripts/compileHints.ts'
 
 /**
  * The small modules both first screens (sign-in, home) share with later ones
@@ -26,7 +27,7 @@ const PRIMERA = {
 const ARRANQUE = { name: 'arranque', priority: 2, tags: ['$initial' as const] }
 
 export default defineConfig({
-  plugins: [vuetifyDefaults(), storeSaveAs(), vue(), vuetify({ autoImport: true })],
+  plugins: [vuetifyDefaults(), storeSaveAs(), vue(), vuetify({ autoImport: true }), compileHints()],
   // Every web view the app runs in preloads modules itself: no polyfill.
   build: {
     manifest: true,

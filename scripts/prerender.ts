@@ -11,6 +11,7 @@ import Beasties from 'beasties'
 import { loadEnv, minifySync } from 'vite'
 import { contentSecurityPolicy, policyMeta } from '../src/core/portada/csp'
 import {
+  EARLY_CONFIG_PROPERTY,
   FIRST_SCREEN_CSS,
   HIDE_LOGIN_CLASS,
   HOME_TEMPLATE_ID,
@@ -87,7 +88,21 @@ const head = [
 
 const template = readFileSync(resolve(dist, 'index.html'), 'utf8')
 if (!template.includes('<div id="app"></div>')) throw new Error('index.html has no empty #app')
-const page = template
+
+/**
+ * The page's icon travels in the page: fetched, it is one more request on a
+ * slow connection while the first screen is painting.
+ */
+function iconInPage(html: string): string {
+  const link = '<link rel="icon" href="/favicon.svg" type="image/svg+xml" />'
+  if (!html.includes(link)) throw new Error('index.html lost its icon link')
+  const svg = readFileSync(resolve(dist, 'favicon.svg'), 'utf8').trim()
+  // Only what an address cannot hold is escaped: the page keeps within its first round trip.
+  const href = `data:image/svg+xml,${svg.replace(/"/g, "'").replace(/[<>#%]/g, encodeURIComponent)}`
+  return html.replace(link, `<link rel="icon" href="${href}" type="image/svg+xml" />`)
+}
+
+const page = iconInPage(template)
   .replace('</head>', `    ${head}\n  </head>`)
   .replace(
     '<div id="app"></div>',
@@ -125,6 +140,20 @@ const beasties = new Beasties({
   logLevel: 'warn',
 })
 const processed = deferScripts(homeAsTemplate(await beasties.process(page)))
+
+/** The configuration document's address as the app builds it (src/core/configuracion/opciones.ts). */
+function configDocumentAddress(): string {
+  const server = (loadEnv('production', process.cwd(), 'VITE_').VITE_API_SERVER ?? '')
+    .trim()
+    .replace(/\/+$/, '')
+  return `${server}/app/orvConfigAndroid2026.json`
+}
+
+/** The API client's time limit, as src/core/configuracion/opciones.ts reads it. */
+function requestTimeout(): number {
+  const ms = Number(loadEnv('production', process.cwd(), 'VITE_').VITE_REQUEST_TIMEOUT_MS)
+  return Number.isInteger(ms) && ms > 0 ? ms : 30000
+}
 
 /**
  * An inline script, minified: both travel in the page of every first visit,
@@ -165,6 +194,9 @@ function deferScripts(html: string): string {
       loadApp,
       {
         entry: entry[1],
+        configUrl: configDocumentAddress(),
+        configKey: EARLY_CONFIG_PROPERTY,
+        timeoutMs: requestTimeout(),
         styles: styles.filter((href) => !loginStyles.includes(href) && !homeStyles.includes(href)),
         loginStyles,
         homeStyles,

@@ -24,6 +24,7 @@ import { temaActivo } from '@/core/portada/tema'
 import { esperarVuetify, instalarVuetify, sinVuetify } from '@/core/portada/vuetifyCarga'
 import {
   HOME_TEMPLATE_ID,
+  HOME_WAITS_ATTRIBUTE,
   PRERENDERED_ATTRIBUTE,
   PRERENDERED_HOME_ID,
   PRERENDERED_LOGIN,
@@ -87,10 +88,14 @@ async function start(): Promise<void> {
   await ceder()
   // The built-in screen keeps what was typed into it (see hidratacion.ts).
   app.mount(container)
-  // The home view's built-in frame stood in until now.
-  document.getElementById(PRERENDERED_HOME_ID)?.remove()
-  document.getElementById(HOME_TEMPLATE_ID)?.remove()
-  document.documentElement.classList.remove(SHOW_HOME_CLASS)
+  // The home view's built-in frame stood in until now, unless the home view
+  // still draws its content (inicio/marcoPrevio.ts).
+  const marco = document.getElementById(PRERENDERED_HOME_ID)
+  if (!marco?.hasAttribute(HOME_WAITS_ATTRIBUTE)) {
+    marco?.remove()
+    document.getElementById(HOME_TEMPLATE_ID)?.remove()
+    document.documentElement.classList.remove(SHOW_HOME_CLASS)
+  }
 }
 
 void start()

@@ -171,12 +171,9 @@ describe("the shell reads a screen's header title and back button from its route
 
   // The first download decides on its own screens before the rest of the table
   // is in; the account's other screens come with the rest, before they show.
-  it.each(['/notificaciones'])(
-    'the first table alone goes back on %s',
-    (path) => {
-      expect(accionBotonAtras(theRouter(primeras).router.resolve(path))).toBe('back')
-    },
-  )
+  it.each(['/notificaciones'])('the first table alone goes back on %s', (path) => {
+    expect(accionBotonAtras(theRouter(primeras).router.resolve(path))).toBe('back')
+  })
 })
 
 describe('the paths code navigates to', () => {

@@ -188,3 +188,29 @@ describe('configStore hostile answers', () => {
     expect(useConfigStore().getBotones).toHaveLength(50)
   })
 })
+
+describe('configStore over the download the page started with the home frame', () => {
+  const pagina = window as unknown as Record<string, unknown>
+  afterEach(() => {
+    delete pagina.__cfg
+  })
+
+  it.each<[string, { status: number; text: string } | undefined, number | undefined, boolean]>([
+    ['a document', { status: 200, text: JSON.stringify(documento) }, 200, true],
+    ['a malformed body', { status: 200, text: '{"botonesMenuTabs": [' }, 200, false],
+    ['no answer', undefined, undefined, false],
+  ])(
+    "the launch's first download takes over the page's when it brought %s, and the next one is the app's own",
+    async (_, early, status, replaced) => {
+      pagina.__cfg = Promise.resolve(early)
+      const store = useConfigStore()
+      const [first, joined] = await Promise.all([store.getConfigJSON(), store.getConfigJSON()])
+      expect(first?.status).toBe(status)
+      expect(joined).toBe(first)
+      expect(net.sent).toHaveLength(0)
+      expect(store.getBotones.length > 0).toBe(replaced)
+      await store.getConfigJSON()
+      expect(net.sent.map((request) => request.url.split('?')[0])).toEqual([configDocumentUrl])
+    },
+  )
+})

@@ -1,5 +1,5 @@
 import { defineStore } from 'pinia'
-import { plainGet, type ApiResult } from '../http/api'
+import { answerOf, plainGet, type ApiResult } from '../http/api'
 import { isRecord } from '../http/respuestas'
 import {
   builtInCatalogo,
@@ -10,6 +10,7 @@ import {
   type Panel,
 } from './catalogoPropio'
 import { configDocumentUrl } from './opciones'
+import { tomarDescargaTemprana } from '../portada/prerender'
 
 export interface ConfigState {
   listadoUrl: Catalogo
@@ -90,7 +91,11 @@ export const useConfigStore = defineStore('configStore', {
     /** Downloads the configuration document; the response goes back to the caller. */
     async getConfigJSON(): Promise<ApiResult> {
       if (downloading) return downloading
-      downloading = plainGet(`${configDocumentUrl}?${Date.now()}`)
+      // The launch's first download may be on its way already, started by the page.
+      const early = tomarDescargaTemprana()
+      downloading = early
+        ? early.then((answer) => answer && answerOf(answer.status, answer.text))
+        : plainGet(`${configDocumentUrl}?${Date.now()}`)
       try {
         const response = await downloading
         if (response && response.data !== null) this.setConfig(response)

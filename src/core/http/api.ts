@@ -106,6 +106,11 @@ function parseBody(text: string): unknown {
   }
 }
 
+/** A response record from an answer's status and text, parsed as `send` parses it. */
+export function answerOf<T = unknown>(status: number, text: string): ApiResponse<T> {
+  return { status, data: parseBody(text) as T | null }
+}
+
 /** Sends one request; the single place where the network is touched. */
 export async function send<T = unknown>(
   url: string | undefined,
@@ -119,8 +124,7 @@ export async function send<T = unknown>(
   const timer = setTimeout(() => controller.abort(), timeoutMs)
   try {
     const response = await fetcher(url, { ...init, signal: controller.signal })
-    const text = await response.text()
-    return { status: response.status, data: parseBody(text) as T | null }
+    return answerOf<T>(response.status, await response.text())
   } catch (error) {
     console.warn(
       `Sin respuesta de ${init.method ?? 'GET'} ${url.split('?')[0]}:`,

@@ -170,6 +170,23 @@ describe('HomeView', () => {
   })
 })
 
+describe("HomeView first showing over the page's built-in frame", () => {
+  it('draws its content a task after the shell, and the frame leaves in that task', async () => {
+    document.body.insertAdjacentHTML('beforeend', '<div id="app-inicio"></div>')
+    document.documentElement.classList.add('con-inicio-previo')
+    const w = await mostrar(0, false)
+    // The shell's task ends with the frame still standing in for the content.
+    expect(w.find('.home-user__nombre').exists()).toBe(false)
+    expect(document.getElementById('app-inicio')).not.toBeNull()
+    await new Promise((done) => setTimeout(done, 0))
+    await flushPromises()
+    expect(w.find('.home-user__nombre').text()).toBe('Fernández Otero, María del Carmen')
+    expect(tarjetas(w)).toHaveLength(2)
+    expect(document.getElementById('app-inicio')).toBeNull()
+    expect(document.documentElement.classList.contains('con-inicio-previo')).toBe(false)
+  })
+})
+
 describe('HomeView pending deep link', () => {
   const record = { data: { typeDeeplink: 'app', path: 'notificaciones' } }
 

@@ -1,21 +1,22 @@
-// The four bottom-menu tabs, in tab order; the index is the tab number.
+// The four bottom-menu tabs, in tab order; the index is the tab number. Each
+// icon is its file's SVG text: the menu draws it inline (see dibujoSvg.ts).
 
-import iconoInicioLight from '@/assets/tabs/iconoInicioLight.svg'
-import iconoInicioSelectedLight from '@/assets/tabs/iconoInicioSelectedLight.svg'
-import iconoInicioDark from '@/assets/tabs/iconoInicioDark.svg'
-import iconoInicioSelectedDark from '@/assets/tabs/iconoInicioSelectedDark.svg'
-import iconoMisCitasLight from '@/assets/tabs/iconoMisCitasLight.svg'
-import iconoMisCitasSelectedLight from '@/assets/tabs/iconoMisCitasSelectedLight.svg'
-import iconoMisCitasDark from '@/assets/tabs/iconoMisCitasDark.svg'
-import iconoMisCitasSelectedDark from '@/assets/tabs/iconoMisCitasSelectedDark.svg'
-import iconoDatosSaludLight from '@/assets/tabs/iconoDatosSaludLight.svg'
-import iconoDatosSaludSelectedLight from '@/assets/tabs/iconoDatosSaludSelectedLight.svg'
-import iconoDatosSaludDark from '@/assets/tabs/iconoDatosSaludDark.svg'
-import iconoDatosSaludSelectedDark from '@/assets/tabs/iconoDatosSaludSelectedDark.svg'
-import iconoContactoLight from '@/assets/tabs/iconoContactoLight.svg'
-import iconoContactoSelectedLight from '@/assets/tabs/iconoContactoSelectedLight.svg'
-import iconoContactoDark from '@/assets/tabs/iconoContactoDark.svg'
-import iconoContactoSelectedDark from '@/assets/tabs/iconoContactoSelectedDark.svg'
+import iconoInicioLight from '@/assets/tabs/iconoInicioLight.svg?raw'
+import iconoInicioSelectedLight from '@/assets/tabs/iconoInicioSelectedLight.svg?raw'
+import iconoInicioDark from '@/assets/tabs/iconoInicioDark.svg?raw'
+import iconoInicioSelectedDark from '@/assets/tabs/iconoInicioSelectedDark.svg?raw'
+import iconoMisCitasLight from '@/assets/tabs/iconoMisCitasLight.svg?raw'
+import iconoMisCitasSelectedLight from '@/assets/tabs/iconoMisCitasSelectedLight.svg?raw'
+import iconoMisCitasDark from '@/assets/tabs/iconoMisCitasDark.svg?raw'
+import iconoMisCitasSelectedDark from '@/assets/tabs/iconoMisCitasSelectedDark.svg?raw'
+import iconoDatosSaludLight from '@/assets/tabs/iconoDatosSaludLight.svg?raw'
+import iconoDatosSaludSelectedLight from '@/assets/tabs/iconoDatosSaludSelectedLight.svg?raw'
+import iconoDatosSaludDark from '@/assets/tabs/iconoDatosSaludDark.svg?raw'
+import iconoDatosSaludSelectedDark from '@/assets/tabs/iconoDatosSaludSelectedDark.svg?raw'
+import iconoContactoLight from '@/assets/tabs/iconoContactoLight.svg?raw'
+import iconoContactoSelectedLight from '@/assets/tabs/iconoContactoSelectedLight.svg?raw'
+import iconoContactoDark from '@/assets/tabs/iconoContactoDark.svg?raw'
+import iconoContactoSelectedDark from '@/assets/tabs/iconoContactoSelectedDark.svg?raw'
 
 export interface TabIcons {
   light: { default: string; activo: string }

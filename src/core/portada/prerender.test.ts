@@ -56,6 +56,9 @@ describe('the first screen before the app starts', () => {
 describe('the home frame the page shows before the app starts', () => {
   const loader: LoaderOptions = {
     entry: '/assets/entrada.js',
+    configUrl: '/app/configuracion.json',
+    configKey: '__configuracion',
+    timeoutMs: 30000,
     styles: [],
     loginStyles: [],
     homeStyles: [],
@@ -90,6 +93,46 @@ describe('the home frame the page shows before the app starts', () => {
       shortcut: shown?.querySelector('button') !== null,
     }
   }
+
+  /** The addresses the loader has requested after `ms`, before and after the first paint is reported. */
+  function requestedAround(ms: number) {
+    vi.useFakeTimers()
+    const observers: Array<() => void> = []
+    class Observador {
+      static supportedEntryTypes = ['paint']
+      constructor(private readonly callback: (list: unknown, observer: Observador) => void) {}
+      observe() {
+        observers.push(() => this.callback({}, this))
+      }
+      disconnect() {}
+    }
+    vi.stubGlobal('PerformanceObserver', Observador)
+    document.documentElement.className = 'h s'
+    document.body.innerHTML = '<template id="plantilla"><p>Inicio</p></template>'
+    const requested: string[] = []
+    vi.spyOn(document.head, 'appendChild').mockImplementation((node) => {
+      requested.push((node as HTMLScriptElement).src || (node as HTMLLinkElement).href)
+      return node
+    })
+    const script = inlineCall(loadApp, loader, nombreCompleto)
+    new Function(script.replace(/^<script>|<\/script>$/g, ''))()
+    vi.advanceTimersByTime(ms)
+    const before = [...requested]
+    for (const painted of observers) painted()
+    vi.advanceTimersByTime(1)
+    vi.useRealTimers()
+    vi.unstubAllGlobals()
+    return { before, after: requested.map((src) => new URL(src).pathname) }
+  }
+
+  it.each([
+    ['waits for the first paint, however long the frame takes', 200, []],
+    ['gives up waiting after a second', 1000, ['/assets/entrada.js']],
+  ])('requests the app once the frame is on the screen: %s', (_, ms, before) => {
+    const { before: early, after } = requestedAround(ms)
+    expect(early.map((src) => new URL(src).pathname)).toEqual(before)
+    expect(after).toEqual(['/assets/entrada.js'])
+  })
 
   it.each<[string, string | null, { name: string | null; code: string | null }]>([
     [

@@ -9,14 +9,17 @@ export const PRERENDERED_LOGIN = 'login'
 /** The element that holds the home view's frame, and the template it comes from. */
 export const PRERENDERED_HOME_ID = 'app-inicio'
 export const HOME_TEMPLATE_ID = 'app-inicio-plantilla'
+/** Marks the home frame while the home view draws its content (inicio/marcoPrevio.ts). */
+export const HOME_WAITS_ATTRIBUTE = 'data-espera-contenido'
 
 /** Classes the first script puts on <html>. */
 export const HIDE_LOGIN_CLASS = 'sin-acceso-previo'
 export const SHOW_HOME_CLASS = 'con-inicio-previo'
 
 /** Hides the built-in sign-in screen; written into the page's <head>. The home
- * frame needs no rule: it only enters the page when it is to show. */
-export const FIRST_SCREEN_CSS = `.${HIDE_LOGIN_CLASS} [${PRERENDERED_ATTRIBUTE}]{display:none}`
+ * frame only enters the page when it is to show; while it shows, the app's
+ * container stays hidden (see inicio/marcoPrevio.ts). */
+export const FIRST_SCREEN_CSS = `.${HIDE_LOGIN_CLASS} [${PRERENDERED_ATTRIBUTE}]{display:none}.${SHOW_HOME_CLASS} #app{display:none}`
 
 export interface FirstScreenOptions {
   publicPaths: string[]
@@ -51,8 +54,35 @@ export function decideFirstScreen(options: FirstScreenOptions): void {
   }
 }
 
+/**
+ * Where the page leaves the configuration download it starts for the home
+ * frame (a property of the window), for the app's first download to take over.
+ */
+export const EARLY_CONFIG_PROPERTY = '__cfg'
+
+/** What the page's early configuration download leaves: the answer's status and text, or nothing. */
+export type EarlyConfigAnswer = Promise<{ status: number; text: string } | undefined>
+
+/** The page's early configuration download, taken once (by configStore's first download), or none. */
+export function tomarDescargaTemprana(): EarlyConfigAnswer | undefined {
+  const holder = globalThis as unknown as Record<string, EarlyConfigAnswer | undefined>
+  const early = holder[EARLY_CONFIG_PROPERTY]
+  delete holder[EARLY_CONFIG_PROPERTY]
+  return early
+}
+
 export interface LoaderOptions {
   entry: string
+  /**
+   * The configuration document's address (the API server's, or the page's
+   * own host when the build names none): with the home frame on the screen
+   * the page starts its download along with the app's code, so that the home
+   * view's cards need not wait for that code to run first.
+   */
+  configUrl: string
+  configKey: string
+  /** The API client's time limit, after which the early download counts as unanswered. */
+  timeoutMs: number
   /** The entry's CSS, and what each built-in screen's own chunks need. */
   styles: string[]
   loginStyles: string[]
@@ -148,6 +178,25 @@ export function loadApp(options: LoaderOptions, nameOf: NameOf): void {
   function start(): void {
     if (started) return
     started = true
+    if (home) {
+      try {
+        const address = options.configUrl + '?' + Date.now()
+        ;(window as unknown as Record<string, unknown>)[options.configKey] = fetch(address, {
+          signal: AbortSignal.timeout(options.timeoutMs),
+        }).then(
+          function (response) {
+            return response.text().then(function (text) {
+              return { status: response.status, text: text }
+            })
+          },
+          function () {
+            return undefined
+          },
+        )
+      } catch {
+        // No download from here: the app starts its own.
+      }
+    }
     options.styles.concat(home ? options.homeStyles : options.loginStyles).forEach(function (href) {
       add('stylesheet', href, false)
     })
@@ -158,6 +207,15 @@ export function loadApp(options: LoaderOptions, nameOf: NameOf): void {
   }
   if (root.contains(options.hideLogin) && !home) {
     start()
+  } else if (home && window.PerformanceObserver?.supportedEntryTypes?.indexOf('paint') >= 0) {
+    // The home frame has no pictures to wait for; what it waits for is its
+    // first paint on the screen, so that nothing the app requests competes
+    // with it.
+    new PerformanceObserver(function (_list, observer) {
+      observer.disconnect()
+      setTimeout(start, 0)
+    }).observe({ type: 'paint', buffered: true })
+    setTimeout(start, 1000)
   } else {
     // After the page's pictures have loaded and the next frame has painted.
     const afterPaint = function (): void {
