@@ -21,6 +21,10 @@ const config: CapacitorConfig = {
   plugins: {
     // A notification that arrives while the app is open is still shown, so it can be tapped.
     PushNotifications: { presentationOptions: ['badge', 'sound', 'banner', 'list'] },
+    // Appointment reminders show in the status bar with an icon of their own
+    // (android/app/src/main/res/drawable): the launcher icon would be drawn as
+    // a plain white square there.
+    LocalNotifications: { smallIcon: 'ic_stat_recordatorio', iconColor: '#001E50' },
   },
 }
 

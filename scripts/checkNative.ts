@@ -165,6 +165,19 @@ function main(): void {
   const manifest = read('android/app/src/main/AndroidManifest.xml').replace(/<!--[\s\S]*?-->/g, '')
   const declarations = [...manifest.matchAll(/<uses-permission[^>]*>/g)].map((match) => match[0])
   const nameOf = (tag: string) => /android:name="([^"]+)"/.exec(tag)?.[1] ?? ''
+  const icons = [...read('capacitor.config.ts').matchAll(/smallIcon:\s*'(\w+)'/g)].map(
+    (m) => m[1] ?? '',
+  )
+  const drawable = (icon: string) => `android/app/src/main/res/drawable/${icon}.xml`
+  const missingIcons = icons.filter((icon) => !existsSync(join(root, drawable(icon))))
+  check(
+    'every notification icon the configuration names is a drawable of the Android project',
+    icons.length === 0
+      ? 'capacitor.config.ts names no smallIcon'
+      : missingIcons.length
+        ? `missing: ${missingIcons.map(drawable).join(', ')}`
+        : null,
+  )
   const removing = (tag: string) => /tools:node="remove"/.test(tag)
   const asked = declarations
     .filter((tag) => !removing(tag))
