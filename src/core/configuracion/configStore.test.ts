@@ -213,4 +213,12 @@ describe('configStore over the download the page started with the home frame', (
       expect(net.sent.map((request) => request.url.split('?')[0])).toEqual([configDocumentUrl])
     },
   )
+
+  it('counts a page download that broke off as no answer, without throwing', async () => {
+    // The connection drops while the body streams in: the page's promise rejects.
+    pagina.__cfg = Promise.reject(new TypeError('network error'))
+    const store = useConfigStore()
+    await expect(store.getConfigJSON()).resolves.toBeUndefined()
+    expect(store.getBotones).toEqual([])
+  })
 })

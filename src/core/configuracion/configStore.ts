@@ -93,8 +93,13 @@ export const useConfigStore = defineStore('configStore', {
       if (downloading) return downloading
       // The launch's first download may be on its way already, started by the page.
       const early = tomarDescargaTemprana()
+      // A page download that broke off (its promise rejects) is no answer, as
+      // the API client counts it.
       downloading = early
-        ? early.then((answer) => answer && answerOf(answer.status, answer.text))
+        ? early.then(
+            (answer) => answer && answerOf(answer.status, answer.text),
+            () => undefined,
+          )
         : plainGet(`${configDocumentUrl}?${Date.now()}`)
       try {
         const response = await downloading

@@ -185,9 +185,14 @@ export function loadApp(options: LoaderOptions, nameOf: NameOf): void {
           signal: AbortSignal.timeout(options.timeoutMs),
         }).then(
           function (response) {
-            return response.text().then(function (text) {
-              return { status: response.status, text: text }
-            })
+            return response.text().then(
+              function (text) {
+                return { status: response.status, text: text }
+              },
+              function () {
+                return undefined
+              },
+            )
           },
           function () {
             return undefined
