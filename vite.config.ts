@@ -11,13 +11,16 @@ import { compileHints } from './scripts/compileHints.ts'
  * — the light controls, the sign-in screen's icons, a few shell helpers —
  * travel in one chunk: one request instead of one per module, and one gzip
  * stream. Their own imports stay where they are (Vue, the stores: in the
- * entry; Vuetify's styles: with the screens that draw them).
+ * entry; Vuetify's styles: with the screens that draw them), except the
+ * styles of the Vuetify controls they draw, which join the chunk's one
+ * stylesheet: each file the page adds costs the phone time before the app's
+ * code can run.
  */
 const PRIMERA = {
   name: 'primera',
   priority: 1,
   includeDependenciesRecursively: false,
-  test: /[\\/](src[\\/]core[\\/](portada[\\/](BotonLigero|EsperaLigera|IconoLigero)\.vue|iconos[\\/](registroIconos|iconos\.data)\.ts|marco[\\/]accesibilidad[\\/](ordenTeclado|nombreAccesible)\.ts|navegacion[\\/]paginasExternas\.ts)|node_modules[\\/]@fortawesome[\\/]free-solid-svg-icons[\\/]index\.mjs)|plugin-vue:export-helper/,
+  test: /[\\/](src[\\/]core[\\/](portada[\\/](BotonLigero|EsperaLigera|IconoLigero)\.vue|iconos[\\/](registroIconos|iconos\.data)\.ts|marco[\\/]accesibilidad[\\/](ordenTeclado|nombreAccesible)\.ts|navegacion[\\/]paginasExternas\.ts)|node_modules[\\/]@fortawesome[\\/]free-solid-svg-icons[\\/]index\.mjs|node_modules[\\/]vuetify[\\/]lib[\\/]components[\\/](VBtn|VIcon|VProgressCircular)[\\/]\w+\.css)|plugin-vue:export-helper/,
 }
 /**
  * What the entry loads before it runs stays in the entry's chunk: without
