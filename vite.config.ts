@@ -20,7 +20,7 @@ const PRIMERA = {
   name: 'primera',
   priority: 1,
   includeDependenciesRecursively: false,
-  test: /[\\/](src[\\/]core[\\/](portada[\\/](BotonLigero|EsperaLigera|IconoLigero)\.vue|iconos[\\/](registroIconos|iconos\.data)\.ts|marco[\\/]accesibilidad[\\/](ordenTeclado|nombreAccesible)\.ts|navegacion[\\/]paginasExternas\.ts)|node_modules[\\/]@fortawesome[\\/]free-solid-svg-icons[\\/]index\.mjs|node_modules[\\/]vuetify[\\/]lib[\\/]components[\\/](VBtn|VIcon|VProgressCircular)[\\/]\w+\.css)|plugin-vue:export-helper/,
+  test: /[\\/](src[\\/]core[\\/](portada[\\/](BotonLigero|EsperaLigera|IconoLigero)\.vue|iconos[\\/](registroIconos|iconos\.data)\.ts|marco[\\/]accesibilidad[\\/](ordenTeclado|nombreAccesible)\.ts|navegacion[\\/]paginasExternas\.ts)|node_modules[\\/]@fortawesome[\\/]free-solid-svg-icons[\\/]index\.mjs|node_modules[\\/]vuetify[\\/]lib[\\/]components[\\/](VBtn|VIcon|VProgressCircular)[\\/]\w+\.(css|sass|scss))|plugin-vue:export-helper/,
 }
 /**
  * What the entry loads before it runs stays in the entry's chunk: without
@@ -30,12 +30,25 @@ const PRIMERA = {
 const ARRANQUE = { name: 'arranque', priority: 2, tags: ['$initial' as const] }
 
 export default defineConfig({
-  plugins: [vuetifyDefaults(), storeSaveAs(), vue(), vuetify({ autoImport: true }), compileHints()],
+  plugins: [
+    vuetifyDefaults(),
+    storeSaveAs(),
+    vue(),
+    vuetify({
+      autoImport: true,
+      styles: { configFile: 'src/core/marco/tema/vuetify.settings.scss' },
+    }),
+    compileHints(),
+  ],
   // Every web view the app runs in preloads modules itself: no polyfill.
   build: {
     manifest: true,
     modulePreload: { polyfill: false },
-    rolldownOptions: { output: { codeSplitting: { groups: [ARRANQUE, PRIMERA] } } },
+    rolldownOptions: {
+      output: { codeSplitting: { groups: [ARRANQUE, PRIMERA] } },
+      // Compiling Vuetify's styles takes most of the build: no report about it on every build.
+      checks: { pluginTimings: false },
+    },
   },
   // Every component is written with setup: Vue's options API stays out of the bundle.
   define: { __VUE_OPTIONS_API__: 'false' },
