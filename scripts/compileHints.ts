@@ -1,9 +1,11 @@
-// Marks the browser build's entry chunk for eager compilation. Every function
-// of the entry (the framework, the router, the shell) runs while the first
-// screen starts; compiled lazily, each is compiled on the main thread the first
-// time it runs, which made up half of the longest start-up task. With this
-// comment first in the file, the engine compiles them all while it streams the
-// file in, off the main thread. Engines that do not know the comment ignore it.
+// Marks the browser build's entry chunk, and the chunks of the first screens
+// (the sign-in screen, the home view, the header and bottom menu, and their
+// light controls), for eager compilation. Every function in them runs while
+// the first screen starts; compiled lazily, each is compiled on the main thread
+// the first time it runs, which made up half of the longest start-up task.
+// With this comment first in the file, the engine compiles them all while it
+// streams the file in, off the main thread. Engines that do not know the
+// comment ignore it.
 
 import type { Plugin } from 'vite'
 
@@ -21,6 +23,18 @@ export function withCompileHint(
   }
 }
 
+/** The first screens' chunks: the light controls' group and those four views'. */
+const PRIMERAS = ['Login', 'HomeView', 'MarcoCabecera', 'MarcoMenuInferior']
+const PRIMERAS_RUTA = new RegExp(
+  `[\\\\/]src[\\\\/](account[\\\\/]acceso|core[\\\\/]inicio|core[\\\\/]marco)[\\\\/](${PRIMERAS.join('|')})\\.vue$`,
+)
+function primeraPantalla(chunk: { name: string; facadeModuleId: string | null }): boolean {
+  return (
+    chunk.name === 'primera' ||
+    (chunk.facadeModuleId !== null && PRIMERAS_RUTA.test(chunk.facadeModuleId))
+  )
+}
+
 export function compileHints(): Plugin {
   let ssr = false
   return {
@@ -35,8 +49,10 @@ export function compileHints(): Plugin {
       order: 'post',
       handler(_options, bundle) {
         if (ssr) return
+        const marcados = new Set<string>()
         for (const chunk of Object.values(bundle)) {
-          if (chunk.type !== 'chunk' || !chunk.isEntry) continue
+          if (chunk.type !== 'chunk' || !(chunk.isEntry || primeraPantalla(chunk))) continue
+          marcados.add(chunk.name)
           const map = bundle[`${chunk.fileName}.map`]
           const result = withCompileHint(chunk.code, chunk.map?.mappings)
           chunk.code = result.code
@@ -48,6 +64,11 @@ export function compileHints(): Plugin {
               map.source = JSON.stringify(json)
             }
           }
+        }
+        // A renamed or regrouped first screen would silently lose its hint.
+        const sinMarca = ['primera', ...PRIMERAS].filter((name) => !marcados.has(name))
+        if (sinMarca.length > 0) {
+          this.error(`no chunk of the first screens named ${sinMarca.join(', ')}: update PRIMERAS`)
         }
       },
     },
